@@ -1,0 +1,77 @@
+// The demo back end as one request handler: the HTTP server and the page tests (in-process) share it.
+import { amapRoutes } from './amap';
+import { caseRoutes } from './cases';
+import type { DemoContext } from './context';
+import { gatewayRoutes } from './gateway/service';
+import { pictureRoutes } from './pictures';
+import { DemoHttpError, text } from './respond';
+import { createSeed } from './seed';
+import { defaultSettings, type DemoSettings } from './settings';
+import { simulatorRoutes } from './simulators';
+import type { DemoState } from './state';
+import type { DemoRequest, DemoResponse, DemoRoute } from './types';
+import { uploadRoutes } from './upload';
+import { waterRoutes } from './water';
+import { webServiceRoutes } from './webservice/service';
+import { xmlRoutes } from './xml/service';
+
+export interface DemoBackendOptions {
+  /** The clock of the seed dates, forecasts and visits; the real time when absent. */
+  now?: () => Date;
+  /** Settings laid over the defaults. */
+  settings?: Partial<DemoSettings>;
+  /** Routes tried before the built-in ones, so a test can stand in for one address. */
+  routes?: DemoRoute[];
+  /** Where failures of handlers are written; the console when absent. */
+  log?: (line: string) => void;
+  /** Passed to the simulators (a short poll wait keeps in-process tests quick). */
+  simulators?: Parameters<typeof simulatorRoutes>[0];
+}
+
+export interface DemoBackend {
+  /** Answers every request; never throws. */
+  handle(req: DemoRequest): Promise<DemoResponse>;
+  /** The live records, for tests to read and arrange. */
+  state: DemoState;
+  settings: DemoSettings;
+}
+
+function matches(route: DemoRoute, path: string): boolean {
+  return typeof route.path === 'string' ? route.path === path : route.path.test(path);
+}
+
+export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
+  const now = options.now ?? (() => new Date());
+  const settings = { ...defaultSettings, ...options.settings };
+  const log = options.log ?? ((line: string) => console.error(line));
+  const ctx: DemoContext = { state: createSeed(now()), settings, now, log };
+  const routes = [
+    ...(options.routes ?? []),
+    ...xmlRoutes(ctx),
+    ...gatewayRoutes(ctx),
+    ...webServiceRoutes(ctx),
+    ...uploadRoutes(ctx),
+    ...waterRoutes(),
+    ...amapRoutes(ctx),
+    ...pictureRoutes(ctx),
+    ...caseRoutes(ctx),
+    ...simulatorRoutes(options.simulators),
+  ];
+
+  async function handle(req: DemoRequest): Promise<DemoResponse> {
+    try {
+      const onPath = routes.filter((route) => matches(route, req.path));
+      if (onPath.length === 0) return text(`没有这个地址: ${req.method} ${req.path}`, 404);
+      const route = onPath.find((candidate) => !candidate.method || candidate.method === req.method);
+      if (!route) return text(`${req.path} 不接受 ${req.method} 请求`, 405);
+      return await route.handle(req);
+    } catch (error) {
+      if (error instanceof DemoHttpError) return error.response;
+      // The path only: queries and bodies can carry tokens and passwords.
+      log(`demo-backend: ${req.method} ${req.path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return text('演示后端内部错误', 500);
+    }
+  }
+
+  return { handle, state: ctx.state, settings };
+}

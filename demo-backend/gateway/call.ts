@@ -1,0 +1,32 @@
+// What a JSON API handler receives, and the sign-in check the authorised paths share.
+import type { DemoContext } from '../context';
+import { fail, json } from '../respond';
+import { accountByItemId, type DemoAccount } from '../state';
+
+export interface GatewayCall {
+  body: Record<string, unknown>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+}
+
+export type GatewayHandler = (call: GatewayCall, ctx: DemoContext) => unknown;
+
+export function succeeded(data: unknown = null): Record<string, unknown> {
+  return { retCode: '0', retMessage: '', data };
+}
+
+export function refused(retMessage: string): Record<string, unknown> {
+  return { retCode: '-1', retMessage };
+}
+
+/** The account of the raw token in `authorization`; a missing or unknown token answers 401. */
+export function requireSession(call: GatewayCall, ctx: DemoContext): DemoAccount {
+  const itemId = ctx.state.sessions.get(call.headers.authorization ?? '');
+  const account = itemId === undefined ? undefined : accountByItemId(ctx.state, itemId);
+  return account ?? fail(json(refused('登录状态过期'), 401));
+}
+
+export function textField(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  return typeof value === 'string' ? value : '';
+}

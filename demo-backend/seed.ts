@@ -1,0 +1,640 @@
+// The demo data every backend instance starts from. Dates are taken relative to the
+// instance's clock, so "before" and "after" a warranty's end hold whatever day it is.
+import { addDays, chinaDate, chinaDateTime } from './dates';
+import type {
+  BoundDevice,
+  ConnectedDeviceState,
+  DemoAccount,
+  DemoState,
+  LiveReadings,
+  PlainDeviceState,
+  Product,
+  WorkOrderRow,
+} from './state';
+
+const SHOP = 'https://shop.example.com/quarn';
+
+// Ids that tests and browser tests use.
+export const DEMO_MOBILE = '13800000000';
+export const DEMO_USER_CODE = DEMO_MOBILE;
+export const DEMO_ITEM_ID = '10001';
+export const DEMO_UID = 'QRNUID0000000001';
+export const DEMO_UNION_ID = 'oQRNu0000000000000000demo01';
+export const DEMO_M = 'oQRNm0000000000000000demo01';
+/** Bound to the messaging platform but to no mobile, and without devices. */
+export const GUEST_USER_CODE = 'quarn-guest';
+export const GUEST_ITEM_ID = '10002';
+export const GUEST_UNION_ID = 'oQRNu000000000000000guest01';
+
+export const DEMO_SERIALS = {
+  /** plain purifier, a filter at 15 % (due), warranty 100 */
+  plainPurifier: 'QRN2024000000001',
+  /** connected purifier of the model V8, online, a filter at 16 %, warranty 200 ending in the future */
+  connectedPurifier: 'QRN2024000000002',
+  /** connected purifier, offline, warranty 200 that ended */
+  offlinePurifier: 'QRN2024000000003',
+  /** connected water box, online, warranty application 1 */
+  waterBox: 'QRN2024000000004',
+  /** connected softener, online, warranty application 300 */
+  softener: 'QRN2024000000005',
+  /** connected pre-filter, offline, warranty 400 */
+  preFilter: 'QRN2024000000006',
+  /** plain central purifier without a warranty record and without a product picture */
+  centralPurifier: 'QRN202400000000007',
+} as const;
+
+/** The finished work order that waits for the demo user's rating. */
+export const SHEET_AWAITING_RATING = 'SO2026120001';
+
+// Accounts: the demo user with everything bound, and a guest for the binding checks.
+function accounts(): DemoAccount[] {
+  return [
+    {
+      user: {
+        ItemID: DEMO_ITEM_ID,
+        UID: DEMO_UID,
+        M: DEMO_M,
+        Mobile: DEMO_MOBILE,
+        unionId: DEMO_UNION_ID,
+        AppleOpenId: '',
+        DateWZID: 1,
+      },
+      userCode: DEMO_USER_CODE,
+      profile: {
+        user_nick_name: '夸恩用户',
+        user_phone: DEMO_MOBILE,
+        province_name: '广东省',
+        city_name: '佛山市',
+        area_name: '顺德区',
+        address: '大良街道新桂路 18 号',
+        user_sex: '1',
+        ShenS: '1990-06-18',
+        XGNum: 0,
+        unionId: DEMO_UNION_ID,
+      },
+      wechatProfile: { headimgurl: '/FristTup/avatar.png', nickname: '夸恩小蓝' },
+      member: { KHName: '夸恩用户', JFNUM: 2680, CCNUM: 1500, DJID: 2 },
+      signIns: { QDNUM: 12, LXQDNUM: 3 },
+    },
+    {
+      user: {
+        ItemID: GUEST_ITEM_ID,
+        UID: 'QRNUID0000000002',
+        M: '',
+        Mobile: '',
+        unionId: GUEST_UNION_ID,
+        AppleOpenId: '',
+        DateWZID: 0,
+      },
+      userCode: GUEST_USER_CODE,
+      profile: {
+        user_nick_name: '',
+        user_phone: '',
+        province_name: 'null',
+        city_name: 'null',
+        area_name: 'null',
+        address: '',
+        user_sex: '',
+        ShenS: '',
+        XGNum: 0,
+        unionId: GUEST_UNION_ID,
+      },
+      wechatProfile: null,
+      member: { KHName: '', JFNUM: 0, CCNUM: 0, DJID: 1 },
+      signIns: { QDNUM: 0, LXQDNUM: 0 },
+    },
+  ];
+}
+
+// Member levels in order; the current level is the first whose ceiling lies above the growth.
+const memberLevels = [
+  { DJID: 1, TypeName: '普通会员', CCNUM02: 1000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-1` },
+  { DJID: 2, TypeName: '银卡会员', CCNUM02: 3000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-2` },
+  { DJID: 3, TypeName: '金卡会员', CCNUM02: 8000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-3` },
+  { DJID: 4, TypeName: '钻石会员', CCNUM02: 20000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-4` },
+];
+
+// One product of every kind; the central purifier has no picture on the server.
+function product(fields: Omit<Product, 'YZ_URLH5' | 'SYS_URL' | 'hasPicture'> & { hasPicture?: boolean }): Product {
+  return {
+    ...fields,
+    YZ_URLH5: `${SHOP}/filters/${fields.CPCODE}`,
+    SYS_URL: `${SHOP}/manuals/${fields.CPCODE}`,
+    hasPicture: fields.hasPicture ?? true,
+  };
+}
+
+const products: Product[] = [
+  product({
+    CPCODE: 'RO400A',
+    CPXH: 'QR-RO400A',
+    CPNAME: '夸恩厨下净水器',
+    ggd_productserialName: '',
+    CPTypeName: '净水器',
+    ProductType_YGJ: 0,
+    type: 0,
+    IsWater: 0,
+    IotType: 0,
+    V8CODE: 0,
+  }),
+  product({
+    CPCODE: 'RO800V8',
+    CPXH: 'QR-V8-800G',
+    CPNAME: '夸恩V8智能净水器',
+    ggd_productserialName: 'V8 系列',
+    CPTypeName: '净水器',
+    ProductType_YGJ: 0,
+    type: 1,
+    IsWater: 0,
+    IotType: 1,
+    V8CODE: 1,
+  }),
+  product({
+    CPCODE: 'RO600S',
+    CPXH: 'QR-S6-600G',
+    CPNAME: '夸恩智能净水器',
+    ggd_productserialName: '',
+    CPTypeName: '净水器',
+    ProductType_YGJ: 0,
+    type: 1,
+    IsWater: 0,
+    IotType: 1,
+    V8CODE: 0,
+  }),
+  product({
+    CPCODE: 'WB100',
+    CPXH: 'QR-WB100',
+    CPNAME: '夸恩智能水盒子',
+    ggd_productserialName: '',
+    CPTypeName: '水盒子',
+    ProductType_YGJ: 0,
+    type: 1,
+    IsWater: 1,
+    IotType: 2,
+    V8CODE: 0,
+  }),
+  product({
+    CPCODE: 'SF300',
+    CPXH: 'QR-SF300',
+    CPNAME: '夸恩智能软水机',
+    ggd_productserialName: '',
+    CPTypeName: '软水机',
+    ProductType_YGJ: 1,
+    type: 1,
+    IsWater: 0,
+    IotType: 3,
+    V8CODE: 0,
+  }),
+  product({
+    CPCODE: 'PF40',
+    CPXH: 'QR-PF40',
+    CPNAME: '夸恩智能前置过滤器',
+    ggd_productserialName: '',
+    CPTypeName: '前置过滤器',
+    ProductType_YGJ: 3,
+    type: 1,
+    IsWater: 0,
+    IotType: 4,
+    V8CODE: 0,
+  }),
+  product({
+    CPCODE: 'CW2000',
+    CPXH: 'QR-CW2000',
+    CPNAME: '夸恩中央净水机',
+    ggd_productserialName: '',
+    CPTypeName: '中央净水机',
+    ProductType_YGJ: 2,
+    type: 0,
+    IsWater: 0,
+    IotType: 0,
+    V8CODE: 0,
+    hasPicture: false,
+  }),
+];
+
+const noReadings: LiveReadings = {
+  tdsIn: 0,
+  tdsOut: 0,
+  tempIn: 0,
+  pureWater: 0,
+  totalWater: 0,
+  waterPressure: 0,
+  totalUsedWater: 0,
+  instantFlowRate: 0,
+};
+
+function connected(fields: Partial<ConnectedDeviceState> & Pick<ConnectedDeviceState, 'MDate'>): ConnectedDeviceState {
+  return {
+    kind: 'connected',
+    online: true,
+    isStartUp: true,
+    filters: [],
+    readings: noReadings,
+    waterBox: null,
+    ...fields,
+  };
+}
+
+// The demo user's devices: every product kind, online and offline, each warranty state.
+function devices(now: Date): BoundDevice[] {
+  const at = (days: number) => chinaDateTime(addDays(now, days));
+  const day = (days: number) => chinaDate(addDays(now, days));
+  const warranty = (ZTID: number, startDays: number, endDays: number) => ({
+    ZTID,
+    ggd_warrantystartdate: day(startDays),
+    Edate: day(endDays),
+  });
+  const bound = (device: Omit<BoundDevice, 'owner' | 'YiJiID'> & { YiJiID?: number }): BoundDevice => ({
+    owner: DEMO_UNION_ID,
+    YiJiID: 0,
+    ...device,
+  });
+  const plainPurifier: PlainDeviceState = {
+    kind: 'plain',
+    filters: [
+      { Num01A: 15, NUM02: 100, ggd_ShortMarks: 'PP棉滤芯', LXCODE: 'LX-PP01', ShangCDate: day(-170) },
+      { Num01A: 80, NUM02: 100, ggd_ShortMarks: 'RO反渗透滤芯', LXCODE: 'LX-RO01', ShangCDate: day(-60) },
+    ],
+    tds: { ggd_tds: 186, ggd_watertds: 9 },
+    MDate: at(-1),
+  };
+  return [
+    bound({
+      CPNO: DEMO_SERIALS.plainPurifier,
+      CPCODE: 'RO400A',
+      ID: '201',
+      LYItemID: '3001',
+      ZDYCPName: '厨房净水器',
+      CreateDate: at(-400),
+      live: plainPurifier,
+      warranty: warranty(100, -400, 330),
+    }),
+    bound({
+      CPNO: DEMO_SERIALS.connectedPurifier,
+      CPCODE: 'RO800V8',
+      ID: '202',
+      LYItemID: '3002',
+      ZDYCPName: '客厅净水器',
+      CreateDate: at(-200),
+      live: connected({
+        filters: [
+          { life: 16, lifeAll: 100, name: '复合滤芯', filterCode: 'LX-CF01', index: 1 },
+          { life: 420, lifeAll: 730, name: 'RO反渗透滤芯', filterCode: 'LX-RO02', index: 2 },
+        ],
+        readings: {
+          tdsIn: 168,
+          tdsOut: 7,
+          tempIn: 22,
+          pureWater: 12,
+          totalWater: 860,
+          waterPressure: 0,
+          totalUsedWater: 0,
+          instantFlowRate: 0,
+        },
+        MDate: at(0),
+      }),
+      warranty: warranty(200, -200, 165),
+    }),
+    bound({
+      CPNO: DEMO_SERIALS.offlinePurifier,
+      CPCODE: 'RO600S',
+      ID: '203',
+      LYItemID: '3003',
+      ZDYCPName: '',
+      CreateDate: at(-900),
+      YiJiID: 2,
+      live: connected({
+        online: false,
+        filters: [{ life: 300, lifeAll: 365, name: '复合滤芯', filterCode: 'LX-CF02', index: 1 }],
+        MDate: at(-12),
+      }),
+      warranty: warranty(200, -900, -30),
+    }),
+    bound({
+      CPNO: DEMO_SERIALS.waterBox,
+      CPCODE: 'WB100',
+      ID: '204',
+      LYItemID: '3004',
+      ZDYCPName: '全屋水盒子',
+      CreateDate: at(-90),
+      live: connected({
+        readings: { ...noReadings, waterPressure: 0.32, instantFlowRate: 6, totalUsedWater: 5230 },
+        waterBox: {
+          qwlWaterSwitc: 0,
+          hourglassSwitch: 1,
+          monitorList: [
+            { isUse: 0, monitorDuration: '30', monitorFlow: '100', monitorTime: '0:00-6:00' },
+            { isUse: 1, monitorDuration: '60', monitorFlow: '300', monitorTime: '9:00-17:30' },
+          ],
+        },
+        MDate: at(0),
+      }),
+      warranty: warranty(1, -90, 275),
+    }),
+    bound({
+      CPNO: DEMO_SERIALS.softener,
+      CPCODE: 'SF300',
+      ID: '205',
+      LYItemID: '3005',
+      ZDYCPName: '',
+      CreateDate: at(-150),
+      live: connected({
+        filters: [{ life: 200, lifeAll: 365, name: '软化树脂', filterCode: 'LX-SR01', index: 1 }],
+        MDate: at(0),
+      }),
+      warranty: warranty(300, -150, 215),
+    }),
+    bound({
+      CPNO: DEMO_SERIALS.preFilter,
+      CPCODE: 'PF40',
+      ID: '206',
+      LYItemID: '3006',
+      ZDYCPName: '',
+      CreateDate: at(-1200),
+      live: connected({ online: false, isStartUp: false, MDate: at(-40) }),
+      warranty: warranty(400, -1200, -465),
+    }),
+    bound({
+      CPNO: DEMO_SERIALS.centralPurifier,
+      CPCODE: 'CW2000',
+      ID: '207',
+      LYItemID: '3007',
+      ZDYCPName: '',
+      CreateDate: '',
+      YiJiID: 3,
+      live: {
+        kind: 'plain',
+        filters: [{ Num01A: 500, NUM02: 1000, ggd_ShortMarks: '中央滤芯', LXCODE: 'LX-CW01', ShangCDate: day(-100) }],
+        tds: { ggd_tds: 210, ggd_watertds: 150 },
+        MDate: at(-3),
+      },
+      warranty: null,
+    }),
+  ];
+}
+
+// The demo user's address book; the second address is the default.
+const demoAddresses = [
+  {
+    ItemID: '501',
+    user_nick_name: '张先生',
+    user_phone: '13800000001',
+    province_name: '广东省',
+    city_name: '广州市',
+    area_name: '天河区',
+    address: '天河路 385 号 12 楼',
+    isMR: 0,
+  },
+  {
+    ItemID: '502',
+    user_nick_name: '夸恩用户',
+    user_phone: DEMO_MOBILE,
+    province_name: '广东省',
+    city_name: '佛山市',
+    area_name: '顺德区',
+    address: '大良街道新桂路 18 号',
+    isMR: 1,
+  },
+];
+
+// The demo user's orders: in review, refused, in progress, waiting for a rating, rated.
+function workOrders(now: Date): { A: WorkOrderRow[]; B: WorkOrderRow[] } {
+  const at = (days: number) => chinaDateTime(addDays(now, days));
+  const order = (fields: Partial<WorkOrderRow> & Pick<WorkOrderRow, 'GNO' | 'SONumber' | 'TypeID'>): WorkOrderRow => ({
+    ItemID: fields.GNO.slice(-4),
+    WONumber: '',
+    OrderState: 4,
+    SOStatus: 1,
+    AssignType: 2,
+    ISTS: 0,
+    PJCount: 0,
+    PJDate: '',
+    isSample: 0,
+    JSID: 0,
+    LYID: 2,
+    JQTypeName: '净水器',
+    CPName: '夸恩V8智能净水器',
+    CPXH: 'QR-V8-800G',
+    ProductName: '夸恩V8智能净水器',
+    CreateDate: at(-10),
+    SOCreatedOn: at(-10),
+    GOHOMEDate: '',
+    FinishedDate: '',
+    REG_TXDZ: '广东省佛山市顺德区大良街道新桂路 18 号',
+    DisplayAddress: '广东省佛山市顺德区大良街道新桂路 18 号',
+    ABack: '',
+    TPName: '',
+    ShelfLife: '在保',
+    TransferFree: 0,
+    ServiceEngineerName: '',
+    ServiceEngineerMobilePhone: '',
+    ServiceSiteName: '',
+    ServiceHistory: '',
+    OuterServiceHistory: '',
+    ...fields,
+  });
+  const engineer = {
+    ServiceEngineerName: '李师傅',
+    ServiceEngineerMobilePhone: '13700000001',
+    ServiceSiteName: '顺德大良服务网点',
+  };
+  return {
+    A: [
+      order({
+        GNO: 'GD2026120005',
+        SONumber: '',
+        TypeID: 2,
+        OrderState: 1,
+        ABack: '净水器出水变慢',
+        CreateDate: at(-1),
+      }),
+      order({ GNO: 'GD2026110009', SONumber: '', TypeID: 4, OrderState: 3, ABack: '地址不在服务范围' }),
+    ],
+    B: [
+      order({
+        GNO: 'GD2026120002',
+        SONumber: 'SO2026120002',
+        WONumber: 'WO2026120002',
+        TypeID: 1,
+        SOStatus: 3,
+        GOHOMEDate: at(2),
+        ...engineer,
+      }),
+      order({
+        GNO: 'GD2026120001',
+        SONumber: SHEET_AWAITING_RATING,
+        WONumber: 'WO2026120001',
+        TypeID: 3,
+        SOStatus: 8,
+        JSID: 1,
+        GOHOMEDate: at(-5),
+        FinishedDate: at(-4),
+        ServiceHistory: '更换复合滤芯 1 支，测试出水 TDS 7',
+        ...engineer,
+      }),
+      order({
+        GNO: 'GD2026100003',
+        SONumber: 'SO2026100003',
+        WONumber: 'WO2026100003',
+        TypeID: 2,
+        SOStatus: 11,
+        JSID: 1,
+        PJCount: 1,
+        PJDate: at(-40),
+        CreateDate: at(-50),
+        SOCreatedOn: at(-50),
+        GOHOMEDate: at(-45),
+        FinishedDate: at(-45),
+        ServiceHistory: '更换进水电磁阀',
+        ...engineer,
+      }),
+    ],
+  };
+}
+
+// Experience places with their products; pictures are served under /SecondTup/.
+function places(now: Date): DemoState['places'] {
+  const modified = chinaDateTime(addDays(now, -20));
+  const place = (
+    ItemID: string,
+    TYGName: string,
+    City_area: string,
+    TypeID: number,
+    MianJi: string,
+    BiaoQ: string,
+  ) => ({
+    ItemID,
+    TYGName,
+    City_area,
+    TypeID,
+    MianJi,
+    MinPicName: `place-${ItemID}-small.png`,
+    MaxPicName: `place-${ItemID}-large.png`,
+    BiaoQ,
+    ModifyOn: modified,
+    VR_Url: `${SHOP}/vr/${ItemID}`,
+    YiJian_Url: `${SHOP}/plan/${ItemID}`,
+  });
+  const shown = (CPName: string, CPXH: string, CPJE: string) => ({
+    PicName: `product-${CPXH}.png`,
+    CPName,
+    CPXH,
+    CPJE,
+    GM_Url: `${SHOP}/goods/${CPXH}`,
+    ShangPinJieShao: `${CPName}，适合全家饮水。`,
+  });
+  return [
+    {
+      row: place('1', '顺德碧桂园别墅体验馆', '佛山市 顺德区', 1, '约320m2', '全屋净水;软水;'),
+      products: [shown('夸恩中央净水机', 'QR-CW2000', '12999'), shown('夸恩智能软水机', 'QR-SF300', '8999')],
+    },
+    {
+      row: place('2', '天河三居室样板间', '广州市 天河区', 2, '约120m2', '厨下净水;水盒子'),
+      products: [shown('夸恩V8智能净水器', 'QR-V8-800G', '4599')],
+    },
+    { row: place('3', '南山商业综合体饮水站', '深圳市 南山区', 3, '', '商用;'), products: [] },
+  ];
+}
+
+// Service packages on sale, and the one the demo user bought (keyed by the buyer's union id).
+const servicePacks = [
+  {
+    row: {
+      ggd_ServicePackId: 'SP01',
+      ggd_ServicePackName: '净水器年度滤芯服务包',
+      ggd_RetailPrice: 599,
+      ggd_OriginalPrice: 799,
+      ggd_HomeCount: 2,
+      CPNameS: '夸恩V8智能净水器;夸恩智能净水器',
+      ggd_YZlink: `${SHOP}/packs/SP01`,
+      img: '/FristTup/pack-SP01.png',
+    },
+    contents: [
+      { 产品: '复合滤芯', 数量: 2 },
+      { 产品: 'RO反渗透滤芯', 数量: 1 },
+    ],
+  },
+  {
+    row: {
+      ggd_ServicePackId: 'SP02',
+      ggd_ServicePackName: '软水机盐耗服务包',
+      ggd_RetailPrice: 299,
+      ggd_OriginalPrice: 399,
+      ggd_HomeCount: 1,
+      CPNameS: '夸恩智能软水机',
+      ggd_YZlink: `${SHOP}/packs/SP02`,
+      img: '/FristTup/pack-SP02.png',
+    },
+    contents: [{ 产品: '软水盐', 数量: 4 }],
+  },
+];
+
+const demoServicePacks = [
+  {
+    客户服务包ID: 'CSP0001',
+    服务包名称: '净水器年度滤芯服务包',
+    剩余上门次数: 1,
+    物流码: DEMO_SERIALS.connectedPurifier,
+    CPNameS: '夸恩V8智能净水器',
+    img: '/FristTup/pack-SP01.png',
+  },
+  {
+    客户服务包ID: 'CSP0002',
+    服务包名称: '软水机盐耗服务包',
+    剩余上门次数: 1,
+    物流码: '',
+    CPNameS: '夸恩智能软水机',
+    img: '/FristTup/pack-SP02.png',
+  },
+];
+
+// Pictures and links of the home tab and the points pages; pictures are served under /FristTup/.
+const content: DemoState['content'] = {
+  banners: [
+    { ItemID: '1', TuP: 'banner-1.png', TuPUrl: `${SHOP}/activity/spring` },
+    { ItemID: '2', TuP: 'banner-2.png', TuPUrl: `${SHOP}/activity/filters` },
+  ],
+  recommendations: [
+    {
+      ItemID: '11',
+      TName: '复合滤芯（V8 专用）',
+      TuP: 'goods-cf01.png',
+      JIE01: 399,
+      JIE02: 299,
+      TuPUrl: `${SHOP}/goods/LX-CF01`,
+    },
+    {
+      ItemID: '12',
+      TName: 'RO反渗透滤芯',
+      TuP: 'goods-ro02.png',
+      JIE01: 699,
+      JIE02: 549,
+      TuPUrl: `${SHOP}/goods/LX-RO02`,
+    },
+  ],
+  posters: [{ ItemID: '21', TuP: 'poster.png', TuPUrl: `${SHOP}/activity/poster` }],
+  appConfig: [{ ItemID: '31', TName: '服务包商城', YouZUrl: `${SHOP}/packs` }],
+  hotGoods: [
+    { ItemID: '41', TuP: 'hot-cup.png', TName: '夸恩保温杯', JIE01: 800 },
+    { ItemID: '42', TuP: 'hot-tds.png', TName: 'TDS 检测笔', JIE01: 1500 },
+  ],
+};
+
+export function createSeed(now: Date): DemoState {
+  return {
+    accounts: accounts(),
+    memberLevels: structuredClone(memberLevels),
+    products: structuredClone(products),
+    devices: devices(now),
+    addresses: { [DEMO_UNION_ID]: structuredClone(demoAddresses), [GUEST_UNION_ID]: [] },
+    workOrders: { [DEMO_UNION_ID]: workOrders(now), [GUEST_UNION_ID]: { A: [], B: [] } },
+    places: places(now),
+    servicePacks: structuredClone(servicePacks),
+    myServicePacks: { [DEMO_UNION_ID]: structuredClone(demoServicePacks), [GUEST_UNION_ID]: [] },
+    content: structuredClone(content),
+    appUpdate: null,
+    sessions: new Map(),
+    uploads: new Map(),
+    pageVisits: [],
+  };
+}

@@ -1,0 +1,45 @@
+// Reads the body of an XML command: exactly one `Root` element naming its `Handle`.
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+
+export interface ParsedCommand {
+  handle: string;
+  attrs: Record<string, string>;
+  children: Record<string, Record<string, string>[]>;
+}
+
+const ATTRS = '$attrs';
+
+const parser = new XMLParser({
+  ignoreAttributes: false,
+  attributesGroupName: ATTRS,
+  attributeNamePrefix: '',
+  parseAttributeValue: false,
+  parseTagValue: false,
+  trimValues: false,
+  // decodes the numeric references (&#10; &#13; &#9; …) besides the five predefined entities
+  htmlEntities: true,
+  isArray: (_name, jPath, _isLeaf, isAttribute) => !isAttribute && jPath !== 'Root',
+});
+
+type ParsedElement = { [ATTRS]?: Record<string, string> } & Record<string, unknown>;
+
+function attributesOf(element: unknown): Record<string, string> {
+  return typeof element === 'object' && element !== null ? ((element as ParsedElement)[ATTRS] ?? {}) : {};
+}
+
+/** The command, or null when the body is not one well-formed `Root` element with a `Handle`. */
+export function parseCommand(body: string): ParsedCommand | null {
+  if (XMLValidator.validate(body) !== true) return null;
+  const document = parser.parse(body) as Record<string, unknown>;
+  const keys = Object.keys(document);
+  if (keys.length !== 1 || keys[0] !== 'Root' || Array.isArray(document.Root)) return null;
+  const { Handle: handle, ...attrs } = attributesOf(document.Root);
+  if (!handle) return null;
+  const children: ParsedCommand['children'] = {};
+  if (typeof document.Root === 'object' && document.Root !== null) {
+    for (const [name, rows] of Object.entries(document.Root)) {
+      if (name !== ATTRS && name !== '#text' && Array.isArray(rows)) children[name] = rows.map(attributesOf);
+    }
+  }
+  return { handle, attrs, children };
+}

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens on its entry page, switches tabs, opens an address directly and goes back', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/pages\/home\/home$/);
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
+
+  await page.locator('.native-tab-bar').getByText('发现', { exact: true }).click();
+  await expect(page).toHaveURL(/\/pages\/discover\/discover$/);
+  await expect(page).toHaveTitle('发现');
+
+  await page.goto('/pages/services/sheet/sheet_1?number=123');
+  const sheet = page.locator('[data-route="pages/services/sheet/sheet_1"]');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.nav-bar__title')).toHaveText('工单详情');
+  await expect(page).toHaveTitle('工单详情');
+
+  await sheet.getByLabel('返回').click();
+  await expect(page).toHaveURL(/\/pages\/home\/home$/);
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
+});
+
+test('the browser back button follows the page stack', async ({ page }) => {
+  await page.goto('/pages/my/about');
+  await expect(page.locator('[data-route="pages/my/about"]')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/pages\/home\/home$/);
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
+});

@@ -1,0 +1,103 @@
+/**
+ * Keeps the browser's history in step with the page stack: one history entry
+ * per stacked page, so the browser's back button pops a page.
+ */
+export interface HistoryAdapter {
+  /** The address the app was opened with ("/pages/..?.."), or "" to open the entry page. */
+  initialAddress(): string;
+  push(address: string, depth: number): void;
+  replace(address: string, depth: number): void;
+  /** Drops `count` entries (the pages popped by the app itself). */
+  drop(count: number): void;
+  /** The user went back with the browser; `depth` is the stack depth the browser now shows. */
+  onUserBack(listener: (depth: number) => void): void;
+}
+
+interface EntryState {
+  quarnDepth: number;
+}
+
+/** The browser's own history. Moves made by the app itself are queued so their popstate is not read as the user's. */
+export function browserHistory(win: Window = window): HistoryAdapter {
+  let pendingPops = 0;
+  let afterPops: (() => void)[] = [];
+  let userBack: (depth: number) => void = () => {};
+  let shownDepth = 0;
+
+  const run = (op: () => void) => (pendingPops > 0 ? afterPops.push(op) : op());
+
+  win.addEventListener('popstate', (event) => {
+    if (pendingPops > 0) {
+      pendingPops -= 1;
+      if (pendingPops === 0) {
+        const ops = afterPops;
+        afterPops = [];
+        ops.forEach((op) => op());
+      }
+      return;
+    }
+    const depth = (event.state as EntryState | null)?.quarnDepth ?? 0;
+    if (depth > shownDepth) {
+      // Forward: the pages ahead are gone; stay where the app is.
+      pendingPops = 1;
+      win.history.go(shownDepth - depth);
+      return;
+    }
+    userBack(depth);
+  });
+
+  return {
+    initialAddress: () => `${win.location.pathname}${win.location.search}`,
+    push: (address, depth) =>
+      run(() => {
+        shownDepth = depth;
+        win.history.pushState({ quarnDepth: depth } satisfies EntryState, '', address);
+      }),
+    replace: (address, depth) =>
+      run(() => {
+        shownDepth = depth;
+        win.history.replaceState({ quarnDepth: depth } satisfies EntryState, '', address);
+      }),
+    drop: (count) => {
+      if (count <= 0) return;
+      run(() => {
+        pendingPops = 1;
+        shownDepth -= count;
+        win.history.go(-count);
+      });
+    },
+    onUserBack: (listener) => {
+      userBack = listener;
+    },
+  };
+}
+
+/** History for tests: records the addresses and lets a test press the browser's back button. */
+export function memoryHistory(initial = ''): HistoryAdapter & { entries: string[]; pressBack(): void } {
+  let userBack: (depth: number) => void = () => {};
+  const entries: string[] = [];
+  return {
+    entries,
+    initialAddress: () => initial,
+    push: (address, depth) => {
+      entries.length = depth;
+      entries.push(address);
+    },
+    replace: (address, depth) => {
+      entries.length = depth;
+      entries.push(address);
+    },
+    drop: (count) => {
+      entries.length = Math.max(0, entries.length - count);
+    },
+    onUserBack: (listener) => {
+      userBack = listener;
+    },
+    pressBack() {
+      if (entries.length > 1) {
+        entries.pop();
+        userBack(entries.length - 1);
+      }
+    },
+  };
+}

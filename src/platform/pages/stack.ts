@@ -1,0 +1,196 @@
+import { computed, shallowReactive } from 'vue';
+import { entryPage, findRoute } from '@/pages';
+import { OpenerChannel } from '../events';
+import type { HistoryAdapter } from './history';
+import { PageInstance, type PageComponentLoader } from './page';
+import { parseAddress } from './query';
+
+export type EventHandlers = Record<string, (...args: any[]) => void>;
+
+export interface NavigateToOptions {
+  url: string;
+  /** Listeners for what the opened page emits on its opener channel. */
+  events?: EventHandlers;
+  success?: (result: { eventChannel: OpenerChannel }) => void;
+  fail?: (error: Error) => void;
+  animationType?: string;
+  animationDuration?: number;
+}
+
+export interface UrlOptions {
+  url: string;
+  success?: () => void;
+  fail?: (error: Error) => void;
+}
+
+export interface NavigateBackOptions {
+  delta?: number;
+  success?: () => void;
+  animationType?: string;
+  animationDuration?: number;
+}
+
+/**
+ * The page stack. Pages below the top stay alive; tab pages are switched to,
+ * never stacked, and stay alive while another tab is shown.
+ */
+export class PageStack {
+  /** The stack, bottom first: what `getCurrentPages` returns. */
+  readonly pages = shallowReactive<PageInstance[]>([]);
+  /** Tab pages that are alive but not on the stack. */
+  readonly parkedTabs = shallowReactive<PageInstance[]>([]);
+  readonly top = computed(() => this.pages[this.pages.length - 1] ?? null);
+
+  constructor(
+    private readonly resolve: (route: string) => PageComponentLoader,
+    private readonly history: HistoryAdapter,
+  ) {
+    history.onUserBack((depth) => this.userWentBack(depth));
+  }
+
+  /** Opens the app at the address it was entered with, or at the entry page. */
+  start(): void {
+    const address = this.history.initialAddress();
+    const entry = findRoute(parseAddress(address || '/').route);
+    const first = this.create(entry?.isTabBar ? address : `/${entryPage}`);
+    this.pages.push(first);
+    this.history.replace(first.address, 0);
+    if (entry && !entry.isTabBar) {
+      this.cover(this.create(address));
+      this.history.push(this.top.value!.address, 1);
+    }
+  }
+
+  navigateTo(options: NavigateToOptions): Promise<{ eventChannel: OpenerChannel }> {
+    return this.attempt(options, () => {
+      const page = this.create(options.url, options.events, false);
+      this.cover(page);
+      this.history.push(page.address, this.pages.length - 1);
+      return page.loaded.then(() => {
+        const result = { eventChannel: page.eventChannel };
+        options.success?.(result);
+        return result;
+      });
+    });
+  }
+
+  redirectTo(options: UrlOptions): Promise<void> {
+    return this.attempt(options, () => {
+      const page = this.create(options.url, undefined, false);
+      this.pages.pop()?.unload();
+      this.pages.push(page);
+      this.history.replace(page.address, this.pages.length - 1);
+      return page.loaded.then(() => options.success?.());
+    });
+  }
+
+  navigateBack(options: NavigateBackOptions = {}): Promise<void> {
+    const top = this.top.value;
+    if (!top || this.pages.length < 2) return Promise.resolve();
+    if (top.backPress({ from: 'navigateBack' })) return Promise.resolve();
+    const count = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), this.pages.length - 1);
+    this.pop(count);
+    this.history.drop(count);
+    options.success?.();
+    return Promise.resolve();
+  }
+
+  /** The title bar's back arrow and the phone's back key. */
+  pressBack(): void {
+    const top = this.top.value;
+    if (!top || this.pages.length < 2 || top.backPress({ from: 'backbutton' })) return;
+    this.pop(1);
+    this.history.drop(1);
+  }
+
+  switchTab(options: UrlOptions): Promise<void> {
+    return this.attempt(options, () => {
+      const { route } = parseAddress(options.url, this.top.value?.route);
+      const entry = findRoute(route);
+      if (!entry?.isTabBar) throw new Error(`switchTab: ${route} is not a tab page`);
+      const depth = this.pages.length - 1;
+      while (this.pages.length > 1) this.pages.pop()!.unload();
+      const current = this.pages.pop();
+      if (current && current.route === entry.path) {
+        this.pages.push(current);
+        current.show();
+      } else {
+        if (current?.isTab) {
+          current.hide();
+          this.parkedTabs.push(current);
+        } else current?.unload();
+        const parked = this.parkedTabs.findIndex((p) => p.route === entry.path);
+        if (parked >= 0) {
+          const [tab] = this.parkedTabs.splice(parked, 1);
+          this.pages.push(tab!);
+          tab!.show();
+        } else {
+          this.pages.push(this.create(`/${entry.path}`));
+        }
+      }
+      this.history.drop(depth);
+      this.history.replace(this.top.value!.address, 0);
+      return this.top.value!.loaded.then(() => options.success?.());
+    });
+  }
+
+  reLaunch(options: UrlOptions): Promise<void> {
+    return this.attempt(options, () => {
+      const page = this.create(options.url, undefined, true);
+      const depth = this.pages.length - 1;
+      [...this.pages].reverse().concat(this.parkedTabs).forEach((p) => p.unload());
+      this.pages.splice(0, this.pages.length, page);
+      this.parkedTabs.splice(0);
+      this.history.drop(depth);
+      this.history.replace(page.address, 0);
+      return page.loaded.then(() => options.success?.());
+    });
+  }
+
+  private userWentBack(depth: number): void {
+    const top = this.top.value;
+    if (!top) return;
+    const count = this.pages.length - 1 - depth;
+    if (count <= 0) return;
+    if (top.backPress({ from: 'backbutton' })) {
+      // The browser has already moved back: put the kept page's entry back.
+      this.history.push(top.address, this.pages.length - 1);
+      return;
+    }
+    this.pop(count);
+  }
+
+  private pop(count: number): void {
+    for (let i = 0; i < count; i++) this.pages.pop()!.unload();
+    this.top.value?.show();
+  }
+
+  private cover(page: PageInstance): void {
+    const below = this.top.value;
+    this.pages.push(page);
+    page.beforeFirstShow = () => below?.hide();
+  }
+
+  private create(url: string, events?: EventHandlers, tabAllowed = true): PageInstance {
+    const { route, query, search } = parseAddress(url, this.top.value?.route);
+    const entry = findRoute(route);
+    if (!entry) throw new Error(`page not found: ${route}`);
+    if (entry.isTabBar && !tabAllowed) throw new Error(`${route} is a tab page: switch to it`);
+    const channel = new OpenerChannel();
+    for (const [name, handler] of Object.entries(events ?? {})) channel.on(name, handler);
+    const page = new PageInstance(entry, query, search, channel, this.resolve(entry.path));
+    page.isTop = () => this.top.value === page;
+    return page;
+  }
+
+  private attempt<T>(options: { fail?: (error: Error) => void }, run: () => Promise<T>): Promise<T> {
+    try {
+      return run();
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      console.error('navigation', failure.message);
+      options.fail?.(failure);
+      return Promise.reject(failure);
+    }
+  }
+}

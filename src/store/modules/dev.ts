@@ -1,0 +1,43 @@
+// Developer mode, every push message received or tapped, and the test web apps.
+import { config } from '@/api/config';
+import { defineModule } from '../define-module';
+import type { PushMessageEntry, TestApp } from '../types';
+
+export interface DevState {
+  isDevMode: boolean;
+  /** Newest first, without limit. */
+  pushMessages: PushMessageEntry[];
+  testApps: TestApp[];
+}
+
+const TEST_APP_ICON = '/static/imgs/services/install.svg';
+
+export function devDefaults(): DevState {
+  return {
+    isDevMode: false,
+    pushMessages: [],
+    testApps: [
+      { id: 'demo', title: 'Demo', icon: TEST_APP_ICON, entry: '/hybrid/html/demo/index.html', default: true },
+      { id: 'n3lijd652q', title: '进销存', icon: TEST_APP_ICON, entry: config.inventoryAppUrl },
+    ],
+  };
+}
+
+/** Ten random base-36 characters. */
+function testAppId(): string {
+  let id = '';
+  while (id.length < 10) id += Math.floor(Math.random() * 36).toString(36);
+  return id;
+}
+
+export const useDevStore = defineModule('dev', {
+  state: devDefaults,
+  mutations: {
+    addToTestApps(app: Pick<TestApp, 'title' | 'entry'>) {
+      this.testApps.push({ ...app, id: testAppId(), icon: TEST_APP_ICON });
+    },
+    removeFromTestApps(app: Pick<TestApp, 'id'>) {
+      this.testApps = this.testApps.filter((entry) => entry.id !== app.id);
+    },
+  },
+});

@@ -1,0 +1,65 @@
+import { installPlatform } from '@/platform';
+import { createDemoBackend, type DemoBackend, type DemoBackendOptions } from '@demo/backend';
+import { backendRoute } from './backend-http';
+import {
+  createFakeFeedback,
+  createFakeHttp,
+  createFakeStorage,
+  createFakeSystem,
+  type FakeFeedback,
+  type FakeHttp,
+  type FakeStorage,
+  type FakeSystem,
+  type FakeSystemOptions,
+} from './fakes/core';
+import { createFakeNative, type FakeNative } from './fakes/native';
+import { startHost, type Host, type HostOptions } from './page-host';
+
+export interface FakePlatform {
+  storage: FakeStorage;
+  http: FakeHttp;
+  feedback: FakeFeedback;
+  system: FakeSystem;
+  native: FakeNative;
+}
+
+export interface TestApp extends Host {
+  backend: DemoBackend;
+  platform: FakePlatform;
+}
+
+export interface TestAppOptions extends HostOptions {
+  backend?: DemoBackendOptions;
+  system?: FakeSystemOptions;
+  /** Saved state the app finds in storage at start. */
+  storage?: Record<string, unknown>;
+  /** Runs once the fakes are installed and before the host starts (arrange the store, script replies). */
+  before?: (app: Pick<TestApp, 'backend' | 'platform'>) => void;
+}
+
+/** Installs the scripted platform, whose HTTP reaches the demo back end in-process. */
+export function installFakePlatform(options: Pick<TestAppOptions, 'backend' | 'system' | 'storage'> = {}) {
+  const backend = createDemoBackend({ log: () => {}, simulators: { pollWaitMs: 0 }, ...options.backend });
+  const platform: FakePlatform = {
+    storage: createFakeStorage(options.storage),
+    http: createFakeHttp(backendRoute(backend)),
+    feedback: createFakeFeedback(),
+    system: createFakeSystem(options.system),
+    native: createFakeNative(),
+  };
+  installPlatform({ ...platform.native, storage: platform.storage, http: platform.http, feedback: platform.feedback, system: platform.system });
+  return { backend, platform };
+}
+
+/** Starts the app's page host on `route` with `query`, with the fake platform and the in-process demo back end. */
+export async function mountPage(
+  route: string,
+  query: Record<string, string> = {},
+  options: TestAppOptions = {},
+): Promise<TestApp> {
+  const { backend, platform } = installFakePlatform(options);
+  options.before?.({ backend, platform });
+  const search = new URLSearchParams(query).toString();
+  const host = await startHost({ ...options, address: `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}` });
+  return { ...host, backend, platform };
+}

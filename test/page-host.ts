@@ -1,0 +1,58 @@
+import { defineComponent, h, nextTick, type Component } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { memoryHistory } from '@/platform/pages/history';
+import { createPageStack } from '@/platform/pages/host';
+import PageHost from '@/platform/pages/PageHost.vue';
+import type { PageComponentLoader } from '@/platform/pages/page';
+import type { PageStack } from '@/platform/pages/stack';
+import { appEvents } from '@/platform/app-lifecycle';
+import { resolvePage } from '@/page-components';
+
+export interface HostOptions {
+  /** The address the app is opened with ("/pages/..?.."); the entry page when empty. */
+  address?: string;
+  /** Components standing in for routes (the real page of every other route is used). */
+  pages?: Record<string, Component>;
+  pinia?: Pinia;
+}
+
+export interface Host {
+  stack: PageStack;
+  history: ReturnType<typeof memoryHistory>;
+  wrapper: VueWrapper;
+  pinia: Pinia;
+  /** Lets pending loads, promises and renders finish. */
+  settle(): Promise<void>;
+  /** The current page's drawn element. */
+  topElement(): Element;
+}
+
+/** Starts the real page host in the test's document with a memory history. */
+export async function startHost(options: HostOptions = {}): Promise<Host> {
+  appEvents.reset();
+  const pinia = options.pinia ?? createPinia();
+  setActivePinia(pinia);
+  const history = memoryHistory(options.address ?? '');
+  const resolve = (route: string): PageComponentLoader => {
+    const component = options.pages?.[route];
+    return component ? () => Promise.resolve(component) : resolvePage(route);
+  };
+  const stack = createPageStack(resolve, history);
+  const Root = defineComponent({ render: () => h(PageHost) });
+  const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body });
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises();
+      await nextTick();
+    }
+  };
+  await settle();
+  const topElement = () => {
+    const top = stack.top.value;
+    const frame = top && document.querySelector(`[data-route="${top.route}"]:not([style*="display: none"])`);
+    if (!frame) throw new Error('no page is drawn');
+    return frame;
+  };
+  return { stack, history, wrapper, pinia, settle, topElement };
+}

@@ -1,0 +1,47 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+// Lengths written in rpx (750 to the phone's width) become lengths of the
+// phone-wide column: --rpx is set on the root to that width / 750.
+const rpxPattern = /(-?\d*\.?\d+)rpx\b/g;
+const rpx = {
+  postcssPlugin: 'rpx-to-column',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(rpxPattern, 'calc($1 * var(--rpx))');
+  },
+};
+
+function srcAlias(): Record<string, string> {
+  return {
+    '@': fileURLToPath(new URL('./src', import.meta.url)),
+    '@test': fileURLToPath(new URL('./test', import.meta.url)),
+    '@demo': fileURLToPath(new URL('./demo-backend', import.meta.url)),
+  };
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }) as Plugin],
+  resolve: { alias: srcAlias() },
+  css: { postcss: { plugins: [rpx] } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['test/setup.ts'],
+          // the kit's components import their styles; let Vite transform them
+          server: { deps: { inline: ['vant'] } },
+        },
+      },
+      { extends: true, test: { name: 'backend', include: ['demo-backend/**/*.test.ts'], environment: 'node' } },
+    ],
+  },
+});
