@@ -1,4 +1,5 @@
 import { installPlatform } from '@/platform';
+import { createStore } from '@/store';
 import { createDemoBackend, type DemoBackend, type DemoBackendOptions } from '@demo/backend';
 import { backendRoute } from './backend-http';
 import {
@@ -33,7 +34,7 @@ export interface TestAppOptions extends HostOptions {
   system?: FakeSystemOptions;
   /** Saved state the app finds in storage at start. */
   storage?: Record<string, unknown>;
-  /** Runs once the fakes are installed and before the host starts (arrange the store, script replies). */
+  /** Runs once the fakes are installed, before the store is created and the host starts (script replies, arrange the back end). */
   before?: (app: Pick<TestApp, 'backend' | 'platform'>) => void;
 }
 
@@ -59,7 +60,9 @@ export async function mountPage(
 ): Promise<TestApp> {
   const { backend, platform } = installFakePlatform(options);
   options.before?.({ backend, platform });
+  // The app's own store, restored from the fake storage as at a real start.
+  const pinia = options.pinia ?? createStore();
   const search = new URLSearchParams(query).toString();
-  const host = await startHost({ ...options, address: `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}` });
+  const host = await startHost({ ...options, pinia, address: `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}` });
   return { ...host, backend, platform };
 }
