@@ -4,7 +4,7 @@ import { useAccountStore } from '@/store/modules/account';
 import { mountPage, type TestApp } from './mount-page';
 
 let app: TestApp;
-afterEach(() => app?.wrapper.unmount());
+afterEach(() => app?.close());
 
 describe('mountPage', () => {
   it('opens a route with its query on the real page host, with the entry page below', async () => {

@@ -26,6 +26,8 @@ export interface Host {
   settle(): Promise<void>;
   /** The current page's drawn element. */
   topElement(): Element;
+  /** Lets activity finish, unloads every page (their listeners go) and unmounts the host. */
+  close(): Promise<void>;
 }
 
 /** Starts the real page host in the test's document with a memory history. */
@@ -54,5 +56,10 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     if (!frame) throw new Error('no page is drawn');
     return frame;
   };
-  return { stack, history, wrapper, pinia, settle, topElement };
+  const close = async () => {
+    await settle();
+    for (const page of [...stack.pages].reverse().concat(stack.parkedTabs)) page.unload();
+    wrapper.unmount();
+  };
+  return { stack, history, wrapper, pinia, settle, topElement, close };
 }

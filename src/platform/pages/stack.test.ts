@@ -65,7 +65,7 @@ async function start(address = ''): Promise<Host> {
 
 const routes = () => getCurrentPages().map((p) => p.route);
 
-afterEach(() => host?.wrapper.unmount());
+afterEach(() => host?.close());
 
 describe('page stack', () => {
   it('opens the entry page first, then stacks pages in lifecycle order and keeps those below alive', async () => {
