@@ -449,6 +449,8 @@ function workOrders(now: Date): { A: WorkOrderRow[]; B: WorkOrderRow[] } {
         CreateDate: at(-1),
       }),
       order({ GNO: 'GD2026110009', SONumber: '', TypeID: 4, OrderState: 3, ABack: '地址不在服务范围' }),
+      order({ GNO: 'GD2026120017', SONumber: '', TypeID: 1, OrderState: 2, ABack: '新购净水器安装' }),
+      order({ GNO: 'GD2026090012', SONumber: '', TypeID: 3, OrderState: 5, ABack: '滤芯更换申请' }),
     ],
     B: [
       order({
@@ -486,6 +488,36 @@ function workOrders(now: Date): { A: WorkOrderRow[]; B: WorkOrderRow[] } {
         GOHOMEDate: at(-45),
         FinishedDate: at(-45),
         ServiceHistory: '更换进水电磁阀',
+        ...engineer,
+      }),
+      // One work order in each remaining status; finished ones show the rating-queue rules.
+      order({ GNO: 'GD2026120013', SONumber: 'SO2026120013', TypeID: 2, SOStatus: 2 }),
+      order({ GNO: 'GD2026120014', SONumber: 'SO2026120014', TypeID: 1, SOStatus: 4 }),
+      order({ GNO: 'GD2026110015', SONumber: 'SO2026110015', TypeID: 4, SOStatus: 5, ...engineer }),
+      order({ GNO: 'GD2026120016', SONumber: 'SO2026120016', TypeID: 2, SOStatus: 6, GOHOMEDate: at(0), ...engineer }),
+      order({ GNO: 'GD2026110018', SONumber: 'SO2026110018', TypeID: 3, SOStatus: 7, ...engineer }),
+      // cancelled and not rated: waits for a rating
+      order({ GNO: 'GD2026110019', SONumber: 'SO2026110019', TypeID: 2, SOStatus: 9, ...engineer }),
+      // handed back and rated
+      order({
+        GNO: 'GD2026100020',
+        SONumber: 'SO2026100020',
+        TypeID: 1,
+        SOStatus: 10,
+        PJCount: 1,
+        PJDate: at(-20),
+        ...engineer,
+      }),
+      // finished without an engineer: never rated in the app
+      order({ GNO: 'GD2026090021', SONumber: 'SO2026090021', TypeID: 3, SOStatus: 8, AssignType: 1, JSID: 1 }),
+      // a sample order: rated by a telephone call-back instead
+      order({
+        GNO: 'GD2026080022',
+        SONumber: 'SO2026080022',
+        TypeID: 2,
+        SOStatus: 8,
+        isSample: 1,
+        JSID: 1,
         ...engineer,
       }),
     ],

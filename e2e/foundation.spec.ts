@@ -1,11 +1,17 @@
 import { expect, test } from '@playwright/test';
 
+// The first-run privacy prompt was accepted on an earlier start.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('quarn-plus-privacy-accepted', '"1"'));
+});
+
 test('the app opens on its entry page, switches tabs, opens an address directly and goes back', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/pages\/home\/home$/);
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
 
-  await page.locator('.native-tab-bar').getByText('发现', { exact: true }).click();
+  // the tab bar the home tab draws, or the host's own while the page has none
+  await page.getByText('发现', { exact: true }).last().click();
   await expect(page).toHaveURL(/\/pages\/discover\/discover$/);
   await expect(page).toHaveTitle('发现');
 

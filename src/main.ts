@@ -1,5 +1,3 @@
-import { createApp } from 'vue';
-import App from './App.vue';
 import { installPlatform } from '@/platform';
 import { browserStorage } from '@/platform/storage';
 import { browserHttp } from '@/platform/http';
@@ -8,7 +6,8 @@ import { browserSystem } from '@/platform/system';
 import { browserNativeServices } from '@/platform/native';
 import { browserHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
-import { createStore } from '@/store';
+import { ensurePrivacyAccepted } from '@/platform/privacy-prompt';
+import { startApp } from '@/app/start';
 import { resolvePage } from './page-components';
 
 installPlatform({
@@ -18,6 +17,9 @@ installPlatform({
   system: browserSystem,
   ...browserNativeServices(),
 });
-createPageStack(resolvePage, browserHistory());
 
-createApp(App).use(createStore()).mount('#app');
+// On Android the host asks for the privacy terms before the app starts; refusing them ends it.
+if (await ensurePrivacyAccepted()) {
+  createPageStack(resolvePage, browserHistory());
+  startApp('#app');
+}

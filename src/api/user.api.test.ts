@@ -17,6 +17,9 @@ import * as servicePack from './servicePack.api';
 import * as softener from './softener.api';
 import * as user from './user.api';
 import { xmlCommand } from '@/utils/xml';
+import { useUserStore } from '@/store/modules/user';
+import { installFakePlatform } from '@test/mount-page';
+import { DEMO_UNION_ID, SHEET_AWAITING_RATING } from '@demo/seed';
 
 const UNION_ID = 'oUnion_1-a';
 const UID = 'UID9';
@@ -350,5 +353,19 @@ describe('operationChange', () => {
   ])('resolves %s as a failure record', async (_case, script, code, msg) => {
     script(http);
     expect(await user.operationChange('SN1', 0)).toEqual({ succeeded: false, code, msg });
+  });
+});
+
+describe('getWorksheet', () => {
+  it('loads the demo work orders into the store with their status and type texts', async () => {
+    installFakePlatform();
+    setActivePinia(createPinia());
+    useAccountStore().unionId = DEMO_UNION_ID;
+    await user.getWorksheet();
+    const sheets = useUserStore().sheetsList;
+    expect(sheets.length).toBeGreaterThan(0);
+    const awaiting = sheets.find((s) => s.SONumber === SHEET_AWAITING_RATING);
+    expect(awaiting?.currentType).not.toBe('');
+    expect(useUserStore().quickAssess.some((s) => s.SONumber === SHEET_AWAITING_RATING)).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { config } from '@/api/config';
 import { endpoints } from '@/api/endpoints';
 import { settings } from '@/api/settings';
 import { useAccountStore } from '@/store/modules/account';
+import { useUserStore } from '@/store/modules/user';
 import { platform } from '@/platform';
 import { getJsonData } from '@/utils/asmx-request';
 import { clientText, isRecord, noReplyText, request, type RequestOptions, type RequestResult } from '@/utils/request';
@@ -253,6 +254,12 @@ export function getUserMessage() {
 }
 
 // ---- work orders and purchase orders ----
+
+/** The user's work orders, written into the store; resolves once they are written. */
+export async function getWorksheet(loading = false): Promise<void> {
+  const reply = await post(endpoints.all, 'GetUSERSETUPOPENID_New', [['REG_OPENID', getOpenId()]], { loading });
+  useUserStore().setWorksheet(reply);
+}
 
 /** One work order with its fee lines. */
 export function getCurrentSheet(q01: string) {

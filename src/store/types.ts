@@ -7,6 +7,25 @@ export type ServerNumber = number | string;
 /** A record with no fields yet: the default of the hand-over and profile fields. */
 export type EmptyRecord = Record<string, never>;
 
+// ---- account ----
+
+/**
+ * The user record the web service answers for a sign-in token or a web authorisation
+ * code, plus the token where the sign-in produced one.
+ */
+export interface LoginData {
+  ItemID?: ServerNumber | null;
+  UID?: ServerNumber | null;
+  M?: string | null;
+  Mobile?: ServerNumber | null;
+  unionId?: string | null;
+  AppleOpenId?: string | null;
+  /** 1: the user record is complete. */
+  DateWZID?: ServerNumber | null;
+  token?: string | null;
+  [field: string]: unknown;
+}
+
 // ---- common ----
 
 /** One configuration row of the web service; the service-package list reads `YouZUrl` of the first. */
@@ -73,6 +92,31 @@ export interface TestApp {
 }
 
 // ---- user: devices ----
+
+/** A row of the device list, with the server's names. */
+export interface DeviceListRow {
+  CPNO: string;
+  /** 0 a plain device, 1 a connected one. */
+  type: ServerNumber;
+  IsWater?: ServerNumber;
+  IotType?: ServerNumber;
+  ProductType_YGJ?: ServerNumber;
+  V8CODE?: ServerNumber;
+  ID?: ServerNumber;
+  CPCODE?: string;
+  CPXH?: string;
+  CPNAME?: string;
+  /** The name the user gave the device. */
+  ZDYCPName?: string;
+  /** The series name. */
+  ggd_productserialName?: string;
+  CreateDate?: string;
+  YZ_URLH5?: string;
+  SYS_URL?: string;
+  /** The id of the device's record, which the warranty query sends. */
+  LYItemID?: ServerNumber;
+  [field: string]: unknown;
+}
 
 /** -2 waiting for (or without) a state answer, -1 a plain device, 0 offline, 1 online. */
 export type OnlineCode = -2 | -1 | 0 | 1;

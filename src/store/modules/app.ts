@@ -1,6 +1,11 @@
 // The update check's result and the tab bar; fresh at every start.
+import { checkUpdate } from '@/api/common.api';
+import { navigateTo } from '@/platform';
+import type { EmdpResult } from '@/utils/emdp-request';
+import { isRecord } from '@/utils/request';
 import { defineModule } from '../define-module';
 import type { TabBarItem, UpdateInfo } from '../types';
+import { useAccountStore } from './account';
 
 export interface AppState {
   hasUpdate: boolean;
@@ -35,4 +40,32 @@ export function appDefaults(): AppState {
   };
 }
 
-export const useAppStore = defineModule('app', { state: appDefaults });
+/** The my tab needs a signed-in user. */
+const MY_TAB = 3;
+
+export const useAppStore = defineModule('app', {
+  state: appDefaults,
+  mutations: {
+    setUpdateInfo(info?: Partial<UpdateInfo> | null) {
+      this.hasUpdate = Boolean(info);
+      this.updateInfo = info ?? {};
+    },
+  },
+  actions: {
+    /** The tab bar's before-switch hook: true lets the tab switch. */
+    async beforeSwitchTab(index: number): Promise<boolean> {
+      if (index !== MY_TAB || useAccountStore().isAuthenticated) return true;
+      navigateTo({ url: '/pages/login/login' }).catch(() =>
+        console.error('beforeSwitchTab', 'the sign-in page did not open'),
+      );
+      return false;
+    },
+    /** A check without an update record leaves an update found earlier in this run. */
+    async CheckUpdate(): Promise<EmdpResult> {
+      const result = await checkUpdate();
+      console.log('CheckUpdate.result', JSON.stringify(result));
+      if (result.succeeded && isRecord(result.data)) this.setUpdateInfo(result.data);
+      return result;
+    },
+  },
+});

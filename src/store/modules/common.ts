@@ -1,8 +1,12 @@
 // What the app learns about its surroundings: the phone, the push client, the home
 // tab's weather and water-quality lines and the configuration rows loaded at launch.
-import type { PushClientInfo, SystemInfo } from '@/platform';
+import { getAppConfig, getTdsByLocation, getWeatherByLocation, isMapFailure } from '@/api/common.api';
+import { getCurrentPages, type PushClientInfo, type SystemInfo } from '@/platform';
+import { getSignUrl } from '@/utils/redirect';
+import { isRecord } from '@/utils/request';
 import { defineModule } from '../define-module';
 import type { AppConfigItem } from '../types';
+import { text } from './reply-values';
 
 export interface CommonState {
   sysInfo: SystemInfo | null;
@@ -26,11 +30,67 @@ export function commonDefaults(): CommonState {
   };
 }
 
+/** GCJ-02 coordinates. */
+export interface Coordinates {
+  longitude: number;
+  latitude: number;
+}
+
 export const useCommonStore = defineModule('common', {
   state: commonDefaults,
+  getters: {
+    /** Web build only: the address the messaging platform's signature is asked for. */
+    getWxConfigUrl: (): string => {
+      // The document address follows the page stack; reading the stack keeps the cached value current.
+      void getCurrentPages().length;
+      return getSignUrl();
+    },
+  },
   mutations: {
+    setSysInfo(sysInfo: SystemInfo) {
+      this.sysInfo = sysInfo;
+    },
     setPushClient(client: PushClientInfo) {
       this.pushClient = client;
+    },
+    setWaterInfo(line: string) {
+      this.weatherInfo = line;
+    },
+    setTdsInfo(line: string) {
+      this.tdsInfo = line;
+    },
+    setAppConfig(rows: AppConfigItem[]) {
+      this.appConfig = rows;
+    },
+    setFirstUrl(address: string) {
+      this.firstUrl = address;
+    },
+  },
+  actions: {
+    /** A failed load keeps the rows loaded before, so `appConfig` stays a list; completes with what the load gave. */
+    async GetAppConfig(): Promise<AppConfigItem[] | null> {
+      const rows = await getAppConfig();
+      console.log('GetAppConfig', rows);
+      if (rows) this.setAppConfig(rows);
+      return rows;
+    },
+    /** "city weather low～high℃" from the first day of the first forecast; nothing changes without one. */
+    async GetWeatherInfo({ longitude, latitude }: Coordinates): Promise<string | undefined> {
+      const answer = await getWeatherByLocation(longitude, latitude);
+      if (isMapFailure(answer)) return undefined;
+      const forecast = Array.isArray(answer.forecasts) ? answer.forecasts[0] : undefined;
+      const day = forecast && Array.isArray(forecast.casts) ? forecast.casts[0] : undefined;
+      if (!forecast || !day) return undefined;
+      const line = `${text(forecast.city)} ${text(day.dayweather)} ${text(day.nighttemp)}～${text(day.daytemp)}℃`;
+      this.setWaterInfo(line);
+      return line;
+    },
+    async GetTdsInfo({ longitude, latitude }: Coordinates): Promise<string | undefined> {
+      const answer = await getTdsByLocation(longitude, latitude);
+      if (isMapFailure(answer) || !answer.succeeded) return undefined;
+      const line = `附近饮用水水质 ${text(isRecord(answer.data) ? answer.data.tds : undefined)}`;
+      this.setTdsInfo(line);
+      return line;
     },
   },
 });

@@ -1,5 +1,6 @@
 // Developer mode, every push message received or tapped, and the test web apps.
 import { config } from '@/api/config';
+import type { PushMessage } from '@/platform';
 import { defineModule } from '../define-module';
 import type { PushMessageEntry, TestApp } from '../types';
 
@@ -33,6 +34,15 @@ function testAppId(): string {
 export const useDevStore = defineModule('dev', {
   state: devDefaults,
   mutations: {
+    setDevMode(on: boolean) {
+      this.isDevMode = on;
+    },
+    /** Newest first, stamped with the time it was recorded. */
+    addToMessages(message: PushMessage) {
+      // The push service hands the payload over as a record or, on iOS, as its JSON text.
+      const entry = { ...message, time: new Date().toISOString() } as PushMessageEntry;
+      this.pushMessages.unshift(entry);
+    },
     addToTestApps(app: Pick<TestApp, 'title' | 'entry'>) {
       this.testApps.push({ ...app, id: testAppId(), icon: TEST_APP_ICON });
     },
