@@ -31,6 +31,16 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string;
   /** The user service agreement page; default: the main host + "/service-agreement.html". */
   readonly VITE_AGREEMENT_URL?: string;
+  /** The runtime id of the app ("quarn-plus-web" when unset). */
+  readonly VITE_APP_RUNTIME_ID?: string;
+  /** "false": the simulated messaging app counts as not installed. */
+  readonly VITE_SIM_WEIXIN_INSTALLED?: string;
+  /** The fixed account id of the filter-price lookup. */
+  readonly VITE_FILTER_QUERY_OPENID?: string;
+  /** The IPv4 text the verification-code commands carry. */
+  readonly VITE_SMS_MOBILE_IP?: string;
+  /** The sample number the SMS sign-in help page shows. */
+  readonly VITE_SMS_SAMPLE_NUMBER?: string;
 }
 
 interface ImportMeta {
