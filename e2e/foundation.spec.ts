@@ -10,8 +10,10 @@ test('the app opens on its entry page, switches tabs, opens an address directly 
   await expect(page).toHaveURL(/\/pages\/home\/home$/);
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
 
-  // the tab bar the home tab draws, or the host's own while the page has none
-  await page.getByText('发现', { exact: true }).last().click();
+  // A first start lays the guide and the poster over the home tab.
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await page.getByRole('button', { name: '关闭海报' }).click();
+  await page.locator('[data-route="pages/home/home"]').getByText('发现', { exact: true }).click();
   await expect(page).toHaveURL(/\/pages\/discover\/discover$/);
   await expect(page).toHaveTitle('发现');
 
