@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createStore } from '@/store';
 import { createDemoBackend, type DemoBackend, type DemoBackendOptions } from '@demo/backend';
@@ -27,6 +28,8 @@ export interface FakePlatform {
 export interface TestApp extends Host {
   backend: DemoBackend;
   platform: FakePlatform;
+  /** Waits until no request, feedback or page change has happened for a few rounds of timers and promises. */
+  idle(): Promise<void>;
 }
 
 export interface TestAppOptions extends HostOptions {
@@ -64,5 +67,20 @@ export async function mountPage(
   const pinia = options.pinia ?? createStore();
   const search = new URLSearchParams(query).toString();
   const host = await startHost({ ...options, pinia, address: `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}` });
-  return { ...host, backend, platform };
+  const activity = () => platform.http.calls.length + platform.feedback.events.length + host.stack.pages.length;
+  const idle = async () => {
+    let seen = -1;
+    for (let quiet = 0; quiet < 3; ) {
+      // Under fake timers a test moves time itself.
+      if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0));
+      await host.settle();
+      quiet = activity() === seen ? quiet + 1 : 0;
+      seen = activity();
+    }
+  };
+  const close = async () => {
+    await idle();
+    await host.close();
+  };
+  return { ...host, backend, platform, idle, close };
 }

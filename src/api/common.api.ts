@@ -7,7 +7,8 @@ import { useAccountStore } from '@/store/modules/account';
 import { getCurrentPages, platform } from '@/platform';
 import { asmxRequest } from '@/utils/asmx-request';
 import { emdpRequest } from '@/utils/emdp-request';
-import { request, type RequestResult } from '@/utils/request';
+import type { AppConfigItem } from '@/store/types';
+import { isRecord, request, type RequestResult } from '@/utils/request';
 
 // ---- verification codes ----
 
@@ -51,10 +52,6 @@ export interface WeatherAnswer {
 
 /** The maker's water-quality query, on the main host. */
 export const WATER_QUALITY_PATH = '/QuarnEIDrinkBussiness/quarnEI/drinkBusiness/waterDetect/water-info-get-fromBI';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isMapFailure(value: unknown): value is MapFailure {
   return isRecord(value) && 'errcode' in value;
@@ -112,13 +109,6 @@ export async function getTdsByLocation(longitude: number, latitude: number): Pro
 }
 
 // ---- start-up ----
-
-export interface AppConfigItem {
-  ItemID: string;
-  TName: string;
-  YouZUrl: string;
-  [field: string]: unknown;
-}
 
 /** The app configuration list; null when it could not be loaded, so the caller keeps what it has. */
 export async function getAppConfig(): Promise<AppConfigItem[] | null> {

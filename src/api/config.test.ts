@@ -41,7 +41,7 @@ describe('config', () => {
     const config = await loadConfig({
       VITE_MAIN_HOST: 'https://www.quarn.example/',
       VITE_DEVICE_PICS_HOST: 'http://pics.quarn.example',
-      VITE_TOKEN_ORIGINS: 'https://www.quarn.example/ruri, https://m.quarn.example:8443',
+      VITE_TOKEN_ORIGINS: 'https://www.quarn.example/ruri, not-an-address, https://m.quarn.example:8443',
     });
     expect(config).toMatchObject({
       webRoot: 'https://www.quarn.example/ruri',

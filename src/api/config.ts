@@ -11,12 +11,22 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-/** A comma- or blank-separated list of origins; anything else in an entry (a path) is dropped. */
+/**
+ * A comma- or blank-separated list of origins; anything else in an entry (a path) is
+ * dropped, and an entry that is no address is left out (and logged) rather than stopping the app.
+ */
 function originList(value: string | undefined, fallback: string): string[] {
   const entries = setting(value, fallback)
     .split(/[\s,]+/)
     .filter(Boolean);
-  return entries.map((entry) => new URL(entry).origin);
+  return entries.flatMap((entry) => {
+    try {
+      return [new URL(entry).origin];
+    } catch {
+      console.error('config.tokenOrigins', 'not an address:', entry);
+      return [];
+    }
+  });
 }
 
 const origin = location.origin;

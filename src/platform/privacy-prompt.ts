@@ -5,7 +5,8 @@
 // Settings (Vite environment variables):
 // - VITE_PRIVACY_URL: the privacy policy page; default the main host + "/privacy-policy.html".
 // - VITE_AGREEMENT_URL: the user service agreement page; default the main host + "/service-agreement.html".
-// (The main host is VITE_MAIN_HOST, else the page's origin.)
+// (The main host is the configuration's, whose base `serviceRoot` ends in "/".)
+import { config } from '@/api/config';
 import { platform } from './index';
 
 /** A piece of a prompt's message: plain text, or a link that opens its page outside the app. */
@@ -36,12 +37,10 @@ export interface PrivacyPromptRecord {
   look: PromptLook;
 }
 
-const mainHost = (import.meta.env.VITE_MAIN_HOST || location.origin).replace(/\/+$/, '');
-
 /** The two documents the prompt links to; the sign-in and about pages link to the same. */
 export const legalDocuments = {
-  privacyPolicy: import.meta.env.VITE_PRIVACY_URL || `${mainHost}/privacy-policy.html`,
-  serviceAgreement: import.meta.env.VITE_AGREEMENT_URL || `${mainHost}/service-agreement.html`,
+  privacyPolicy: import.meta.env.VITE_PRIVACY_URL || `${config.serviceRoot}privacy-policy.html`,
+  serviceAgreement: import.meta.env.VITE_AGREEMENT_URL || `${config.serviceRoot}service-agreement.html`,
 } as const;
 
 const privacyLink: PromptText = { text: '《隐私政策》', href: legalDocuments.privacyPolicy };

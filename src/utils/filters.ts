@@ -2,6 +2,7 @@
 import type { App } from 'vue';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from './sheet-texts';
 
 /** What the back end and the pages hand to the date filters: date texts, time stamps, Date objects. */
 export type DateValue = string | number | Date | null | undefined;
@@ -36,41 +37,23 @@ export function moment(value: DateValue, pattern = 'YYYY/MM/DD HH:mm:ss'): DateV
 }
 
 /** Codes are compared as text; a Map, so that a code such as "constructor" finds nothing. */
-function textsByCode(texts: Record<number, string>): Map<string, string> {
+function textsByCode(texts: Readonly<Record<number, string>>): Map<string, string> {
   return new Map(Object.entries(texts));
 }
 
-const workOrderStatusTexts = textsByCode({
-  1: '工单新建',
-  2: '工单开始派工',
-  3: '工单已接单',
-  4: '工单接单超时',
-  5: '工单已退单',
-  6: '工单现场处理',
-  7: '工单已暂停',
-  8: '工单已完工',
-  9: '工单已取消',
-  10: '工单返回处理',
-  11: '工单已结束',
-});
-
-const orderStateTexts = textsByCode({
-  1: '待审核',
-  2: '正在生成工单',
-  3: '审核不通过',
-  5: '处理失败',
-});
-
-const serviceTypeTexts = textsByCode({ 1: '安装', 2: '维修', 3: '换芯', 4: '移机' });
+// The filter names a closed work order "工单已结束" where the work-order list says "工单已完成".
+const workOrderStatusByCode = textsByCode({ ...workOrderStatusTexts, 11: '工单已结束' });
+const orderStateByCode = textsByCode(orderStateTexts);
+const serviceTypeByCode = textsByCode(serviceTypeTexts);
 
 /** Order state 4 means the order became a work order, whose own status then names it. */
 export function sheetStatus(orderState: Code, workOrderStatus: Code): string {
-  if (String(orderState) === '4') return workOrderStatusTexts.get(String(workOrderStatus)) ?? '';
-  return orderStateTexts.get(String(orderState)) ?? '工单新建';
+  if (String(orderState) === '4') return workOrderStatusByCode.get(String(workOrderStatus)) ?? '';
+  return orderStateByCode.get(String(orderState)) ?? '工单新建';
 }
 
 export function serverType(typeId: Code): string {
-  return serviceTypeTexts.get(String(typeId)) ?? '';
+  return serviceTypeByCode.get(String(typeId)) ?? '';
 }
 
 export const filters = { NumberFormat, date2, datetime, moment, sheetStatus, serverType };

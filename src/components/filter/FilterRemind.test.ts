@@ -68,10 +68,6 @@ interface ReminderOptions extends TestAppOptions {
 const mounted: TestApp[] = [];
 
 // settle() yields without setTimeout, which the timer tests fake
-async function idle(app: TestApp): Promise<void> {
-  for (let i = 0; i < 3; i++) await app.settle();
-}
-
 async function openReminder(options: ReminderOptions = {}) {
   env.value = options.env ?? 'production';
   const pinia = createPinia();
@@ -98,7 +94,7 @@ async function openReminder(options: ReminderOptions = {}) {
     },
   );
   mounted.push(app);
-  await idle(app);
+  await app.idle();
   return { app, user: useUserStore(pinia), sheet: reminderSheet(app) };
 }
 
@@ -110,7 +106,7 @@ function reminderSheet(app: TestApp) {
   const tap = async (element: HTMLElement | null | undefined) => {
     if (!element) throw new Error('nothing to tap');
     element.click();
-    await idle(app);
+    await app.idle();
   };
   return {
     shown: () => {
@@ -141,9 +137,7 @@ const routes = (app: TestApp) => app.stack.pages.map((page) => page.route);
 afterEach(async () => {
   vi.useRealTimers();
   for (const app of mounted.splice(0)) {
-    await idle(app);
-    [...app.stack.pages, ...app.stack.parkedTabs].forEach((page) => page.unload());
-    app.wrapper.unmount();
+    await app.close();
   }
 });
 
@@ -268,7 +262,7 @@ describe('closing and reopening', () => {
     expect(sheet.icon()).toBeNull();
 
     user.setUserInfo({ filterPoup: false });
-    await idle(app);
+    await app.idle();
 
     expect(queries(app)).toHaveLength(2);
     expect(sheet.shown()).toBe(false);

@@ -56,18 +56,6 @@ interface HomeOptions extends TestAppOptions {
 
 const mounted: TestApp[] = [];
 
-/** Waits until requests, feedback and page changes have stopped coming for a few turns. */
-async function idle(app: TestApp): Promise<void> {
-  const activity = () => app.platform.http.calls.length + app.platform.feedback.events.length + app.stack.pages.length;
-  let seen = -1;
-  for (let quiet = 0; quiet < 3;) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await app.settle();
-    quiet = activity() === seen ? quiet + 1 : 0;
-    seen = activity();
-  }
-}
-
 async function openHome(options: HomeOptions = {}) {
   const pinia = createPinia();
   setActivePinia(pinia);
@@ -79,7 +67,7 @@ async function openHome(options: HomeOptions = {}) {
   const app = await mountPage(HOME, {}, { ...options, pinia });
   mounted.push(app);
   await vi.waitFor(() => expect(app.topElement().querySelector('.home')).not.toBeNull(), { timeout: 5000 });
-  await idle(app);
+  await app.idle();
   return { app, screen: homeScreen(app), user: useUserStore(pinia) };
 }
 
@@ -107,7 +95,7 @@ function homeScreen(app: TestApp) {
       const element = typeof target === 'string' ? (root().querySelector<HTMLElement>(target) ?? null) : target;
       if (!element) throw new Error(`nothing to tap: ${String(target)}`);
       element.click();
-      await idle(app);
+      await app.idle();
     },
     byText: (selector: string, text: string) => all(selector).find((element) => textOf(element) === text) ?? null,
     card$: card,
@@ -128,9 +116,7 @@ const shownFeedback = (app: TestApp) =>
 afterEach(async () => {
   vi.useRealTimers();
   for (const app of mounted.splice(0)) {
-    await idle(app);
-    [...app.stack.pages, ...app.stack.parkedTabs].forEach((page) => page.unload());
-    app.wrapper.unmount();
+    await app.close();
   }
 });
 
@@ -196,7 +182,7 @@ describe('signed in with both bindings', () => {
 
     await app.stack.navigateTo({ url: '/pages/devices/wifi/wifi' });
     await app.stack.navigateBack();
-    await idle(app);
+    await app.idle();
     const sn = DEMO_SERIALS.connectedPurifier;
     user.setSingleDevice({ sn, changes: { onlineCode: 0, onlineString: '离线' } });
     await app.settle();
@@ -356,7 +342,7 @@ describe('banners and poster', () => {
     await screen.tap(picture);
     expect(topAddress(app)).toBe(`/pages/webview/webview?url=${encodeURIComponent(poster!.TuPUrl)}`);
     await app.stack.navigateBack();
-    await idle(app);
+    await app.idle();
     expect(app.topElement().querySelector('.home-poster')).not.toBeNull();
 
     await screen.tap('.home-poster__close');

@@ -13,18 +13,6 @@ const HOME = 'pages/home/home';
 const DEMO_PASSWORD = 'demo1234';
 const TICK_FIRST = '请勾选阅读《隐私政策》和《用户服务协议》';
 
-/** Waits until requests, feedback and page changes have stopped coming for a few turns. */
-async function idle(app: TestApp): Promise<void> {
-  const activity = () => app.platform.http.calls.length + app.platform.feedback.events.length + app.stack.pages.length;
-  let seen = -1;
-  for (let quiet = 0; quiet < 3;) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await app.settle();
-    quiet = activity() === seen ? quiet + 1 : 0;
-    seen = activity();
-  }
-}
-
 /** The sign-in page as a person sees and works it. */
 function loginScreen(app: TestApp) {
   const root = () => app.topElement();
@@ -42,7 +30,7 @@ function loginScreen(app: TestApp) {
       const button = element<HTMLElement>('button', text);
       if (!button) throw new Error(`no button "${text}" on the page`);
       button.click();
-      await idle(app);
+      await app.idle();
     },
     async type(field: HTMLInputElement, value: string) {
       field.value = value;
@@ -114,9 +102,7 @@ afterEach(async () => {
   vi.useRealTimers();
   // Unloading takes each page's app-wide listeners away with it.
   for (const app of mounted.splice(0)) {
-    await idle(app);
-    [...app.stack.pages, ...app.stack.parkedTabs].forEach((page) => page.unload());
-    app.wrapper.unmount();
+    await app.close();
   }
 });
 

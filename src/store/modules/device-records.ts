@@ -12,7 +12,7 @@ import type {
   MonitorSetting,
   WaterBoxSetting,
 } from '../types';
-import { rowsOf, serverNumber, text } from './reply-values';
+import { pictureUrl, rowsOf, serverNumber, text } from './reply-values';
 
 /** Warranty state of a record whose warranty has not been answered (or could not be). */
 export const WARRANTY_NOT_LOADED = 233;
@@ -215,6 +215,6 @@ export function pictureOf(
   codesWithPicture: ReadonlySet<string>,
 ): Pick<DeviceRecord, 'havePic' | 'picUrl'> {
   return codesWithPicture.has(code)
-    ? { havePic: true, picUrl: `${config.devicePics}${encodeURIComponent(code)}.png` }
+    ? { havePic: true, picUrl: pictureUrl(config.devicePics, `${code}.png`) }
     : { havePic: false, picUrl: DEFAULT_DEVICE_PICTURE };
 }

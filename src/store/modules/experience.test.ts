@@ -41,10 +41,15 @@ describe('a place', () => {
     expect(placeOf({ ...row, TypeID }).typeName).toBe(typeName);
   });
 
-  it('gets picture addresses that change with the place', () => {
-    expect(placeOf(row)).toMatchObject({
-      MinPicName: `${config.expRoot}s.png?toki=2026-12-01%2010%3A00%3A00`,
-      MaxPicName: `${config.expRoot}l.png?toki=2026-12-01%2010%3A00%3A00`,
+  it.each([
+    ['s.png', 'l.png', 's.png', 'l.png'],
+    // a "#" or "?" in a name belongs to the file name, not to the address's query or fragment
+    ['厅 #2.png', 'big?.png', '%E5%8E%85%20%232.png', 'big%3F.png'],
+    ['halls/s.png', 'halls/l.png', 'halls/s.png', 'halls/l.png'],
+  ])('gets picture addresses that change with the place (%s)', (MinPicName, MaxPicName, small, large) => {
+    expect(placeOf({ ...row, MinPicName, MaxPicName })).toMatchObject({
+      MinPicName: `${config.expRoot}${small}?toki=2026-12-01%2010%3A00%3A00`,
+      MaxPicName: `${config.expRoot}${large}?toki=2026-12-01%2010%3A00%3A00`,
     });
   });
 });

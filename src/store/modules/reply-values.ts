@@ -33,7 +33,10 @@ export function stateIsOne(reply: Readonly<Record<string, unknown>>): boolean {
   return sameCode(reply.state, 1);
 }
 
-/** A picture address: a base address and a file name from the server, encoded for its place in the path. */
+/**
+ * A picture address: a base address and a file name from the server. Each path segment
+ * is encoded, so a "#" or "?" in a name stays part of the file name.
+ */
 export function pictureUrl(base: string, name: unknown): string {
-  return base + encodeURI(text(name));
+  return base + text(name).split('/').map(encodeURIComponent).join('/');
 }

@@ -2,32 +2,8 @@
 // texts, the finished orders that wait for the user's rating, and the reloaded row of
 // the order last opened.
 import type { SheetRecord } from '../types';
+import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from '@/utils/sheet-texts';
 import { rowsOf, text, wholeNumber } from './reply-values';
-
-/** Work-order status texts of an order that became a work order (`OrderState` 4), by `SOStatus`. */
-const WORK_ORDER_STATUS: Record<number, string> = {
-  1: '工单新建',
-  2: '工单开始派工',
-  3: '工单已接单',
-  4: '工单接单超时',
-  5: '工单已退单',
-  6: '工单现场处理',
-  7: '工单已暂停',
-  8: '工单已完工',
-  9: '工单已取消',
-  10: '工单返回处理',
-  11: '工单已完成',
-};
-
-/** Texts of an order still before its work order, by `OrderState`. */
-const ORDER_STATUS: Record<number, string> = {
-  1: '待审核',
-  2: '正在生成工单',
-  3: '审核不通过',
-  5: '处理失败',
-};
-
-const SERVICE_TYPE: Record<number, string> = { 1: '安装', 2: '维修', 3: '换芯', 4: '移机' };
 
 const BECAME_WORK_ORDER = 4;
 /** Above this the engineer's work has ended (finished, cancelled or handed back). */
@@ -39,12 +15,12 @@ const ENGINEER_ASSIGNMENTS = [2, 3];
 
 export function currentStatusOf(row: Record<string, unknown>): string {
   const orderState = wholeNumber(row.OrderState);
-  if (orderState === BECAME_WORK_ORDER) return WORK_ORDER_STATUS[wholeNumber(row.SOStatus)] ?? '';
-  return ORDER_STATUS[orderState] ?? '工单新建';
+  if (orderState === BECAME_WORK_ORDER) return workOrderStatusTexts[wholeNumber(row.SOStatus)] ?? '';
+  return orderStateTexts[orderState] ?? '工单新建';
 }
 
 export function currentTypeOf(row: Record<string, unknown>): string {
-  return SERVICE_TYPE[wholeNumber(row.TypeID)] ?? '';
+  return serviceTypeTexts[wholeNumber(row.TypeID)] ?? '';
 }
 
 /** A work order whose engineer's work has ended and that the user may still rate in the app. */
