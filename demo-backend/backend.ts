@@ -3,7 +3,7 @@ import { amapRoutes } from './amap';
 import { caseRoutes } from './cases';
 import type { DemoContext } from './context';
 import { gatewayRoutes } from './gateway/service';
-import { pictureRoutes } from './pictures';
+import { pictureRoutes, type PictureFileReader } from './pictures';
 import { DemoHttpError, text } from './respond';
 import { createSeed } from './seed';
 import { defaultSettings, type DemoSettings } from './settings';
@@ -26,6 +26,8 @@ export interface DemoBackendOptions {
   log?: (line: string) => void;
   /** Passed to the simulators (a short poll wait keeps in-process tests quick). */
   simulators?: Parameters<typeof simulatorRoutes>[0];
+  /** Drawn pictures for the names the seed knows; the pictures are drawn in code when absent. */
+  pictureFile?: PictureFileReader;
 }
 
 export interface DemoBackend {
@@ -53,7 +55,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     ...uploadRoutes(ctx),
     ...waterRoutes(),
     ...amapRoutes(ctx),
-    ...pictureRoutes(ctx),
+    ...pictureRoutes(ctx, options.pictureFile),
     ...caseRoutes(ctx),
     ...simulatorRoutes(options.simulators),
   ];

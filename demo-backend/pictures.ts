@@ -1,11 +1,19 @@
-// Device, banner and experience-place pictures, drawn in code: a coloured card with a drop
-// and a bar. Names the seed does not know get a grey card, so no picture is ever missing.
+// Device, banner and experience-place pictures. A name the seed knows is served from the picture file
+// when one is given (the HTTP server reads demo-backend/pictures/); otherwise it is drawn in code as a
+// coloured card with a drop and a bar. Names the seed does not know get a grey card, so no picture is
+// ever missing.
 import type { DemoContext } from './context';
 import { encodePng, type Raster, type Rgb } from './png';
 import { pathAfter } from './read';
 import { bytes } from './respond';
 import type { DemoState } from './state';
 import type { DemoRoute } from './types';
+
+/**
+ * The bytes of a picture file by its path under the picture folder ("pic/RO400A.png"), or undefined
+ * when there is none.
+ */
+export type PictureFileReader = (path: string) => Promise<Uint8Array | undefined>;
 
 interface PictureFolder {
   root: string;
@@ -96,13 +104,16 @@ function picture(width: number, height: number, background: Rgb, shape: Rgb): Pr
   return png;
 }
 
-export function pictureRoutes(ctx: DemoContext): DemoRoute[] {
+export function pictureRoutes(ctx: DemoContext, pictureFile?: PictureFileReader): DemoRoute[] {
   return FOLDERS.map((folder) => ({
     method: 'GET',
     path: new RegExp(`^${folder.root.replace(/\//g, '\\/')}[^/]+$`),
     handle: async (req) => {
       const name = pathAfter(req, folder.root);
-      const look = folder.known(ctx.state).has(name) ? { background: colourOf(name), shape: WHITE } : NEUTRAL;
+      const known = folder.known(ctx.state).has(name);
+      const file = known ? await pictureFile?.(`${folder.root.slice(1)}${name}`) : undefined;
+      if (file) return bytes(file, 'image/png');
+      const look = known ? { background: colourOf(name), shape: WHITE } : NEUTRAL;
       return bytes(await picture(folder.width, folder.height, look.background, look.shape), 'image/png');
     },
   }));

@@ -7,12 +7,14 @@ import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { parseMultipart } from './multipart';
+import type { PictureFileReader } from './pictures';
 import { settingsFromEnv } from './settings';
 import type { DemoRequest, DemoResponse } from './types';
 
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+const DEFAULT_PICTURES = fileURLToPath(new URL('./pictures', import.meta.url));
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -118,6 +120,17 @@ export async function staticFile(distDir: string, method: string, pathname: stri
   };
 }
 
+/** Reads picture files under one folder only: a path with ".." or one that lands outside is never read. */
+export function pictureFileReader(folder: string): PictureFileReader {
+  const root = resolve(folder);
+  return async (path) => {
+    if (path.includes('..')) return undefined;
+    const target = resolve(root, path);
+    if (!target.startsWith(root + sep)) return undefined;
+    return readFile(target).catch(() => undefined);
+  };
+}
+
 function send(res: ServerResponse, response: DemoResponse, method: string): void {
   const body = typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : response.body;
   res.writeHead(response.status, { ...response.headers, 'content-length': String(body.length) });
@@ -156,7 +169,10 @@ export function startDemoServer(options: DemoServerOptions): Promise<Server> {
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
-  const server = await startDemoServer({ port: settings.port, backend: createDemoBackend({ settings }) });
+  const server = await startDemoServer({
+    port: settings.port,
+    backend: createDemoBackend({ settings, pictureFile: pictureFileReader(DEFAULT_PICTURES) }),
+  });
   const { port } = server.address() as AddressInfo;
   console.log(`夸恩+ demo: http://${HOST}:${port}/`);
 }
