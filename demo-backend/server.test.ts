@@ -29,6 +29,7 @@ describe('static files of the built app', () => {
     ['a file', 'GET', '/assets/app.js', 200, /^text\/javascript/, 'export {};'],
     ['the root', 'GET', '/', 200, /^text\/html/, '<!doctype html><title>app</title>'],
     ['a page address', 'GET', '/pages/services/sheet/sheet_1', 200, /^text\/html/, '<!doctype html><title>app</title>'],
+    ['a share link', 'GET', '/ruri/pages/discover/details/details', 200, /^text\/html/, '<!doctype html><title>app</title>'],
   ])('serves %s', async (_what, method, path, status, type, body) => {
     const file = await staticFile(distDir, method, path);
     expect(file?.status).toBe(status);

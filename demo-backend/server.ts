@@ -84,7 +84,8 @@ async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> {
 /** A file of dist/ for a GET, the app's page for its own addresses, or nothing (the back end answers). */
 export async function staticFile(distDir: string, method: string, pathname: string): Promise<DemoResponse | undefined> {
   if (method !== 'GET' && method !== 'HEAD') return undefined;
-  const isAppAddress = pathname === '/' || pathname.startsWith('/pages/');
+  // Share links carry the web build's own base, "/ruri", in front of the page's route.
+  const isAppAddress = pathname === '/' || /^(\/ruri)?\/pages\//.test(pathname);
   const distExists = await stat(distDir).then(
     (info) => info.isDirectory(),
     () => false,

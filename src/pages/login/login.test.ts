@@ -361,10 +361,11 @@ describe('SMS-code sign-in', () => {
     expect(routes(app)).toEqual([HOME]);
   });
 
-  it('switching modes keeps the typed number; a second tap within 100 ms is ignored', async () => {
+  it('switching modes keeps the typed fields; a second tap within 100 ms is ignored', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { screen } = await openLogin();
     await screen.type(screen.numberField(), DEMO_MOBILE);
+    await screen.type(screen.passwordField()!, DEMO_PASSWORD);
 
     await screen.tap('短信验证码登录');
     vi.advanceTimersByTime(50);
@@ -375,6 +376,7 @@ describe('SMS-code sign-in', () => {
     await screen.tap('账号密码登录');
     expect(screen.button('登录')).toBeDefined();
     expect(screen.numberField().value).toBe(DEMO_MOBILE);
+    expect(screen.passwordField()!.value).toBe(DEMO_PASSWORD);
   });
 });
 
