@@ -32,7 +32,7 @@ export function warrantyTag(insurance: InsuranceInfo | undefined): CardTag | nul
     case 100:
       return { text: '在保', tone: 'green' };
     case 200:
-      // an extension refused still covers the device until its end date
+      // in warranty until its end date; after it the extension counts as failed
       return insurance?.isExpired ? { text: '延保失败', tone: 'red' } : { text: '在保', tone: 'green' };
     case 400:
       return { text: '保修过期', tone: 'red' };
@@ -41,7 +41,7 @@ export function warrantyTag(insurance: InsuranceInfo | undefined): CardTag | nul
   }
 }
 
-export const FILTER_DUE_TAG: CardTag = { text: '待换芯', tone: 'yellow' };
+const FILTER_DUE_TAG: CardTag = { text: '待换芯', tone: 'yellow' };
 
 export function cardTags(device: Pick<DeviceRecord, 'shouldChangeFilter' | 'insurance'>): CardTag[] {
   const warranty = warrantyTag(device.insurance);
@@ -55,7 +55,7 @@ const DETAIL_PAGES: Record<number, string> = {
 };
 
 /** Purifiers and water boxes, and any product type the app does not know, share one page. */
-export const PURIFIER_PAGE = '/pages/devices/manage/manage';
+const PURIFIER_PAGE = '/pages/devices/manage/manage';
 
 export function detailPage(productType: ServerNumber | null | undefined): string {
   return DETAIL_PAGES[Number(productType)] ?? PURIFIER_PAGE;
