@@ -28,10 +28,22 @@ test('the app opens on its entry page, switches tabs, opens an address directly 
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
 });
 
-test('the browser back button follows the page stack', async ({ page }) => {
+test('the browser back button follows the page stack, and forward does not bring a closed page back', async ({
+  page,
+}) => {
   await page.goto('/pages/my/about');
   await expect(page.locator('[data-route="pages/my/about"]')).toBeVisible();
   await page.goBack();
+  await expect(page).toHaveURL(/\/pages\/home\/home$/);
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
+
+  await page.evaluate(
+    () =>
+      new Promise((moved) => {
+        addEventListener('popstate', () => setTimeout(moved, 300), { once: true });
+        history.forward();
+      }),
+  );
   await expect(page).toHaveURL(/\/pages\/home\/home$/);
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
 });

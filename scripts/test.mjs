@@ -60,7 +60,12 @@ step('unit and page tests', 'npx', [
 const unit = readJson(`${results}/vitest.json`);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites ?? 0);
+  // A failed test also fails its describe blocks and its file; only a file that failed
+  // without a failed test of its own (it did not load, a hook threw) adds one more.
+  const brokenFiles = (unit.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
+  );
+  failed += (unit.numFailedTests ?? 0) + brokenFiles.length;
 } else broken = true;
 
 if (!ensureChromium()) {
@@ -72,7 +77,8 @@ if (step('build', 'npx', ['vite', 'build'])) {
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0;
-    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+    // errors: a failure outside any test (the web server did not start, a spec did not load)
+    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) + (e2e.errors?.length ?? 0);
   } else broken = true;
 }
 finish();

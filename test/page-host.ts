@@ -14,6 +14,8 @@ export interface HostOptions {
   address?: string;
   /** Components standing in for routes (the real page of every other route is used). */
   pages?: Record<string, Component>;
+  /** Loaders standing in for routes, for a test that decides when a page's component arrives. */
+  loaders?: Record<string, PageComponentLoader>;
   pinia?: Pinia;
 }
 
@@ -38,7 +40,8 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
   const history = memoryHistory(options.address ?? '');
   const resolve = (route: string): PageComponentLoader => {
     const component = options.pages?.[route];
-    return component ? () => Promise.resolve(component) : resolvePage(route);
+    if (component) return () => Promise.resolve(component);
+    return options.loaders?.[route] ?? resolvePage(route);
   };
   const stack = createPageStack(resolve, history);
   const Root = defineComponent({ render: () => h(PageHost) });

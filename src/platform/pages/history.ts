@@ -43,6 +43,8 @@ export function browserHistory(win: Window = window): HistoryAdapter {
       win.history.go(shownDepth - depth);
       return;
     }
+    // Remembered, so that a later forward is seen as one and app moves count from here.
+    shownDepth = depth;
     userBack(depth);
   });
 

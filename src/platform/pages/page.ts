@@ -67,7 +67,7 @@ export class PageInstance {
   private loadedResolve!: () => void;
   /** Settles once the page's load and first show have run. */
   readonly loaded = new Promise<void>((resolve) => (this.loadedResolve = resolve));
-  /** Runs between the load and the first show: the host hides the page below there. */
+  /** Runs between the load and the first show of a page on top: the stack hides the pages below there. */
   beforeFirstShow: () => void = () => {};
   /** Set by the stack: a page drawn below the top (an address opened directly) loads but is not shown yet. */
   isTop: () => boolean = () => true;
@@ -119,8 +119,8 @@ export class PageInstance {
     if (this.initialRun || this.unloaded) return;
     this.initialRun = true;
     this.emit('load', { ...this.options });
-    this.beforeFirstShow();
     if (this.isTop()) {
+      this.beforeFirstShow();
       this.visible = true;
       this.emit('show');
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { startHost, type Host } from '@test/page-host';
 import {
   getCurrentPages,
@@ -98,6 +98,30 @@ describe('page stack', () => {
     expect(host.history.entries).toEqual(['/pages/home/home', '/pages/my/about']);
     await navigateBack({ delta: 9 });
     expect(routes()).toEqual([HOME]);
+    await navigateBack();
+    expect(routes()).toEqual([HOME]);
+    expect(host.history.entries).toEqual(['/pages/home/home']);
+  });
+
+  it.each([
+    ['gets another page opened over it', () => navigateTo({ url: `/${ABOUT}` })],
+    ['is replaced', () => redirectTo({ url: `/${ABOUT}` })],
+  ])('hides the page below exactly once when a page still loading %s', async (_case, act) => {
+    const { [SETTINGS]: settings, ...others } = pages;
+    let arrive!: (component: Component) => void;
+    const slow = new Promise<Component>((resolve) => (arrive = resolve));
+    host = await startHost({ pages: others, loaders: { [SETTINGS]: () => slow } });
+    const visibility = () => log.filter((event) => /\.(show|hide)$/.test(event));
+    log = [];
+    void navigateTo({ url: `/${SETTINGS}` });
+    await act();
+    arrive(settings!);
+    await host.settle();
+    expect(visibility()).toEqual(['home.hide', 'about.show']);
+    log = [];
+    await navigateBack({ delta: 9 });
+    await host.settle();
+    expect(visibility()).toEqual(['about.hide', 'home.show']);
   });
 
   it('switches tabs: stacked pages close, a tab page once opened stays alive', async () => {
@@ -131,7 +155,11 @@ describe('page stack', () => {
     log = [];
     await reLaunch({ url: `/${LOGIN}` });
     await host.settle();
-    expect(log.filter((e) => e.endsWith('.unload')).sort()).toEqual(['discover.unload', 'home.unload', 'settings.unload']);
+    expect(log.filter((e) => e.endsWith('.unload')).sort()).toEqual([
+      'discover.unload',
+      'home.unload',
+      'settings.unload',
+    ]);
     expect(routes()).toEqual([LOGIN]);
   });
 

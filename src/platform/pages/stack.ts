@@ -56,7 +56,7 @@ export class PageStack {
     this.pages.push(first);
     this.history.replace(first.address, 0);
     if (entry && !entry.isTabBar) {
-      this.cover(this.create(address));
+      this.pages.push(this.create(address));
       this.history.push(this.top.value!.address, 1);
     }
   }
@@ -64,7 +64,7 @@ export class PageStack {
   navigateTo(options: NavigateToOptions): Promise<{ eventChannel: OpenerChannel }> {
     return this.attempt(options, () => {
       const page = this.create(options.url, options.events, false);
-      this.cover(page);
+      this.pages.push(page);
       this.history.push(page.address, this.pages.length - 1);
       return page.loaded.then(() => {
         const result = { eventChannel: page.eventChannel };
@@ -138,7 +138,10 @@ export class PageStack {
     return this.attempt(options, () => {
       const page = this.create(options.url, undefined, true);
       const depth = this.pages.length - 1;
-      [...this.pages].reverse().concat(this.parkedTabs).forEach((p) => p.unload());
+      [...this.pages]
+        .reverse()
+        .concat(this.parkedTabs)
+        .forEach((p) => p.unload());
       this.pages.splice(0, this.pages.length, page);
       this.parkedTabs.splice(0);
       this.history.drop(depth);
@@ -165,12 +168,6 @@ export class PageStack {
     this.top.value?.show();
   }
 
-  private cover(page: PageInstance): void {
-    const below = this.top.value;
-    this.pages.push(page);
-    page.beforeFirstShow = () => below?.hide();
-  }
-
   private create(url: string, events?: EventHandlers, tabAllowed = true): PageInstance {
     const { route, query, search } = parseAddress(url, this.top.value?.route);
     const entry = findRoute(route);
@@ -180,6 +177,8 @@ export class PageStack {
     for (const [name, handler] of Object.entries(events ?? {})) channel.on(name, handler);
     const page = new PageInstance(entry, query, search, channel, this.resolve(entry.path));
     page.isTop = () => this.top.value === page;
+    // Every other page: the one it covers may still be loading, never shown, while one further down shows.
+    page.beforeFirstShow = () => this.pages.forEach((other) => other !== page && other.hide());
     return page;
   }
 

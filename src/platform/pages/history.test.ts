@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { browserHistory } from './history';
+
+/** A window whose history behaves as a browser's: moves land later, each with a popstate. */
+function fakeWindow() {
+  const entries: { address: string; state: unknown }[] = [{ address: '/', state: null }];
+  let index = 0;
+  const listeners: ((event: PopStateEvent) => void)[] = [];
+  const moveTo = (target: number) =>
+    setTimeout(() => {
+      index = Math.max(0, Math.min(entries.length - 1, target));
+      listeners.forEach((listener) => listener({ state: entries[index]!.state } as PopStateEvent));
+    }, 0);
+  const win = {
+    location: { pathname: '/', search: '' },
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.push(listener),
+    history: {
+      pushState(state: unknown, _title: string, address: string) {
+        entries.splice(index + 1, entries.length, { address, state });
+        index += 1;
+      },
+      replaceState(state: unknown, _title: string, address: string) {
+        entries[index] = { address, state };
+      },
+      go: (delta: number) => moveTo(index + delta),
+    },
+  } as unknown as Window;
+  return {
+    win,
+    shown: () => entries[index]!.address,
+    /** The user's own back and forward buttons. */
+    user: { back: () => moveTo(index - 1), forward: () => moveTo(index + 1) },
+  };
+}
+
+const timersRun = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+type Step = (history: ReturnType<typeof browserHistory>, browser: ReturnType<typeof fakeWindow>) => void;
+
+describe('browser history', () => {
+  it.each<[string, Step[], number[]]>([
+    ['back, then forward', [(_h, b) => b.user.back(), (_h, b) => b.user.forward()], [0]],
+    [
+      'back, the app goes back once more, then forward',
+      [(h) => h.push('/b', 2), (_h, b) => b.user.back(), (h) => h.drop(1), (_h, b) => b.user.forward()],
+      [1],
+    ],
+  ])('brings the browser back to the first page after %s', async (_case, steps, userBacks) => {
+    const browser = fakeWindow();
+    const history = browserHistory(browser.win);
+    const seen: number[] = [];
+    history.onUserBack((depth) => seen.push(depth));
+    history.replace('/', 0);
+    history.push('/a', 1);
+    for (const step of steps) {
+      step(history, browser);
+      await timersRun();
+    }
+    expect(browser.shown()).toBe('/');
+    expect(seen).toEqual(userBacks);
+  });
+});
