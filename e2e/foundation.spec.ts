@@ -47,3 +47,9 @@ test('the browser back button follows the page stack, and forward does not bring
   await expect(page).toHaveURL(/\/pages\/home\/home$/);
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
 });
+
+test("a share link under the web build's base opens its page", async ({ page }) => {
+  await page.goto('/ruri/pages/my/about');
+  await expect(page.locator('[data-route="pages/my/about"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/pages\/my\/about$/);
+});

@@ -4,6 +4,7 @@ import { browserHttp } from '@/platform/http';
 import { browserFeedback } from '@/platform/feedback';
 import { browserSystem } from '@/platform/system';
 import { browserNativeServices } from '@/platform/native';
+import { config } from '@/api/config';
 import { browserHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
 import { ensurePrivacyAccepted } from '@/platform/privacy-prompt';
@@ -20,6 +21,6 @@ installPlatform({
 
 // On Android the host asks for the privacy terms before the app starts; refusing them ends it.
 if (await ensurePrivacyAccepted()) {
-  createPageStack(resolvePage, browserHistory());
+  createPageStack(resolvePage, browserHistory(window, new URL(config.webRoot).pathname.replace(/\/$/, '')));
   startApp('#app');
 }

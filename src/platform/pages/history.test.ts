@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserHistory } from './history';
 
 /** A window whose history behaves as a browser's: moves land later, each with a popstate. */
-function fakeWindow() {
+function fakeWindow(pathname = '/', search = '') {
   const entries: { address: string; state: unknown }[] = [{ address: '/', state: null }];
   let index = 0;
   const listeners: ((event: PopStateEvent) => void)[] = [];
@@ -12,7 +12,7 @@ function fakeWindow() {
       listeners.forEach((listener) => listener({ state: entries[index]!.state } as PopStateEvent));
     }, 0);
   const win = {
-    location: { pathname: '/', search: '' },
+    location: { pathname, search },
     addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.push(listener),
     history: {
       pushState(state: unknown, _title: string, address: string) {
@@ -58,5 +58,20 @@ describe('browser history', () => {
     }
     expect(browser.shown()).toBe('/');
     expect(seen).toEqual(userBacks);
+  });
+});
+
+describe('the address the app was entered with', () => {
+  it.each([
+    ['a page address', '/pages/my/about', '?a=1', '/pages/my/about?a=1'],
+    [
+      'a share link under the base',
+      '/ruri/pages/discover/details/details',
+      '?ItemID=2',
+      '/pages/discover/details/details?ItemID=2',
+    ],
+    ['a path that only begins like the base', '/rurix/pages/my/about', '', '/rurix/pages/my/about'],
+  ])('reads %s', (_case, pathname, search, expected) => {
+    expect(browserHistory(fakeWindow(pathname, search).win, '/ruri').initialAddress()).toBe(expected);
   });
 });

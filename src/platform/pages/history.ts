@@ -17,8 +17,11 @@ interface EntryState {
   quarnDepth: number;
 }
 
-/** The browser's own history. Moves made by the app itself are queued so their popstate is not read as the user's. */
-export function browserHistory(win: Window = window): HistoryAdapter {
+/**
+ * The browser's own history. Moves made by the app itself are queued so their popstate is not read as the user's.
+ * `base` is the path the web build may be entered under (share links carry it before the page's route).
+ */
+export function browserHistory(win: Window = window, base = ''): HistoryAdapter {
   let pendingPops = 0;
   let afterPops: (() => void)[] = [];
   let userBack: (depth: number) => void = () => {};
@@ -49,7 +52,11 @@ export function browserHistory(win: Window = window): HistoryAdapter {
   });
 
   return {
-    initialAddress: () => `${win.location.pathname}${win.location.search}`,
+    initialAddress: () => {
+      const { pathname, search } = win.location;
+      const path = base && pathname.startsWith(`${base}/`) ? pathname.slice(base.length) : pathname;
+      return `${path}${search}`;
+    },
     push: (address, depth) =>
       run(() => {
         shownDepth = depth;
