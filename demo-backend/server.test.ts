@@ -77,4 +77,17 @@ describe('the HTTP server', () => {
       await new Promise((resolve) => server.close(resolve));
     }
   });
+
+  it('sends text bodies gzipped to a client that takes gzip, and pictures as they are', async () => {
+    const server = await startDemoServer({ port: 0, backend: createDemoBackend(), distDir });
+    try {
+      const { port } = server.address() as AddressInfo;
+      const head = async (path: string) =>
+        (await fetch(`http://127.0.0.1:${port}${path}`, { headers: { 'accept-encoding': 'gzip' } })).headers;
+      expect((await head('/demo/push')).get('content-encoding')).toBe('gzip');
+      expect((await head('/pic/RO400A.png')).get('content-encoding')).toBeNull();
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 });

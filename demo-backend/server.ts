@@ -2,6 +2,7 @@
 // Start: npx tsx demo-backend/server.ts
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -132,9 +133,18 @@ export function pictureFileReader(folder: string): PictureFileReader {
   };
 }
 
-function send(res: ServerResponse, response: DemoResponse, method: string): void {
-  const body = typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : response.body;
-  res.writeHead(response.status, { ...response.headers, 'content-length': String(body.length) });
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/;
+
+/** Text bodies go out gzipped to a client that takes it, as any production server would send them. */
+function send(res: ServerResponse, response: DemoResponse, method: string, acceptEncoding = ''): void {
+  let body: Uint8Array = typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : response.body;
+  const headers: Record<string, string> = { ...response.headers };
+  if (body.length > 1024 && /\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(headers['content-type'] ?? '')) {
+    body = gzipSync(body);
+    headers['content-encoding'] = 'gzip';
+    headers.vary = 'accept-encoding';
+  }
+  res.writeHead(response.status, { ...headers, 'content-length': String(body.length) });
   res.end(method === 'HEAD' ? undefined : body);
 }
 
@@ -160,7 +170,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<Server> {
         console.error(`demo-backend server: ${method} ${(req.url ?? '').split('?')[0]} failed:`, error);
         return plain(500, '演示后端内部错误');
       })
-      .then((response) => send(res, response, method));
+      .then((response) => send(res, response, method, String(req.headers['accept-encoding'] ?? '')));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
