@@ -179,16 +179,12 @@ export interface BoughtPackDetail {
 
 /** How the demo treats verification codes; see `codeSettingsFromEnv`. */
 export interface CodeSettings {
-  /** DEMO_LOG_CODES "1": every code sent is random, kept, and written to the console (masked number). */
-  logCodes: boolean;
-  /** DEMO_VERIFY_CODE: the one code accepted while codes are not logged; default "123456". */
+  /** DEMO_VERIFY_CODE: the one code accepted; default "123456". */
   fixedCode: string;
 }
 
 export interface CatalogueState {
   codeSettings: CodeSettings;
-  /** The last code sent to each mobile number, while codes are logged. */
-  sentCodes: Map<string, string>;
   stock: StockDevice[];
   messages: Record<string, MessageRow[]>;
   feedback: Record<string, FeedbackRecord[]>;
@@ -226,7 +222,7 @@ export interface CatalogueState {
 export const DEFAULT_VERIFY_CODE = '123456';
 
 export function codeSettingsFromEnv(env: Record<string, string | undefined>): CodeSettings {
-  return { logCodes: env.DEMO_LOG_CODES === '1', fixedCode: env.DEMO_VERIFY_CODE || DEFAULT_VERIFY_CODE };
+  return { fixedCode: env.DEMO_VERIFY_CODE || DEFAULT_VERIFY_CODE };
 }
 
 /** Serials on sale for the binding page: a plain purifier and a connected one. */
@@ -263,7 +259,6 @@ function seed(now: Date): CatalogueState {
   });
   return {
     codeSettings: codeSettingsFromEnv(processEnv()),
-    sentCodes: new Map(),
     stock: [
       {
         CPNO: STOCK_SERIALS.plainPurifier,

@@ -48,7 +48,7 @@ describe('codes and code sign-in', () => {
 
   it('takes its fixed code from the setting', async () => {
     const backend = createDemoBackend();
-    catalogueState(backend.state).codeSettings = { logCodes: false, fixedCode: '246810' };
+    catalogueState(backend.state).codeSettings = { fixedCode: '246810' };
     expect(
       (await call(backend, 'login-verify-code.do', { mobile: DEMO_MOBILE, verifyCode: '123456' })).reply.retCode,
     ).toBe('-1');

@@ -5,7 +5,7 @@ import { randomHex, sha256Hex } from '../hex';
 import { DEMO_UNION_ID } from '../seed';
 import { knownAppleUser, takeWeixinCode } from '../simulators';
 import type { DemoAccount } from '../state';
-import { isMobileNumber, sendCode, takeCode } from '../verification';
+import { isMobileNumber, takeCode } from '../verification';
 import { refused, requireSession, succeeded, textField, type GatewayHandler } from './call';
 
 const SHA256_HEX = /^[0-9a-f]{64}$/;
@@ -20,10 +20,9 @@ function signIn(ctx: DemoContext, account: DemoAccount) {
 const accountOfMobile = (ctx: DemoContext, mobile: string) =>
   mobile ? ctx.state.accounts.find((account) => account.user.Mobile === mobile) : undefined;
 
-const sendVerifyCode: GatewayHandler = ({ body }, ctx) => {
+const sendVerifyCode: GatewayHandler = ({ body }) => {
   const mobile = textField(body, 'mobile');
   if (!isMobileNumber(mobile)) return refused('请输入正确的手机号');
-  sendCode(ctx, mobile);
   return succeeded();
 };
 

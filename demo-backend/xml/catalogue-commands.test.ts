@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { xmlCommand, type XmlAttributes } from '../../src/utils/xml';
 import { createDemoBackend, type DemoBackend } from '../backend';
-import { catalogueState, MACHINE_CODE, STOCK_SERIALS } from '../catalogue-state';
+import { MACHINE_CODE, STOCK_SERIALS } from '../catalogue-state';
 import { demoRequest, replyJson } from '../requests';
 import { DEMO_M, DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID, GUEST_UNION_ID, SHEET_AWAITING_RATING } from '../seed';
 
@@ -127,22 +127,6 @@ describe('verification codes', () => {
     expect(backend.state.accounts.find((account) => account.user.unionId === GUEST_UNION_ID)!.user.Mobile).toBe(
       '13900000001',
     );
-  });
-
-  it('with codes logged, accepts only the code it wrote to the console, once', async () => {
-    const lines: string[] = [];
-    const backend = createDemoBackend({ log: (line) => lines.push(line) });
-    catalogueState(backend.state).codeSettings = { logCodes: true, fixedCode: '123456' };
-    await run(backend, 'SDKDX_YY', [
-      ['mobile', '13900000001'],
-      ['wxopen_id', ''],
-      ['MobileIP', '127.0.0.1'],
-    ]);
-    expect(lines).toEqual([expect.stringMatching(/^demo verification code for 139\*\*\*\*0001: \d{6}$/)]);
-    const code = lines[0]!.slice(-6);
-    expect(await bindPhone(backend, code === '123456' ? '654321' : '123456')).toMatchObject({ state: '0' });
-    expect(await bindPhone(backend, code)).toMatchObject({ state: '1' });
-    expect(await bindPhone(backend, code)).toMatchObject({ state: '0' });
   });
 
   it('refuses a number that is no mobile number', async () => {

@@ -18,6 +18,9 @@ const parser = new XMLParser({
   trimValues: false,
   // decodes the numeric references (&#10; &#13; &#9; …) besides the five predefined entities
   htmlEntities: true,
+  // a declaration or processing instruction before `Root` is no second element
+  ignoreDeclaration: true,
+  ignorePiTags: true,
   isArray: (_name, jPath, _isLeaf, isAttribute) => !isAttribute && jPath !== 'Root',
 });
 
@@ -30,7 +33,13 @@ function attributesOf(element: unknown): Record<string, string> {
 /** The command, or null when the body is not one well-formed `Root` element with a `Handle`. */
 export function parseCommand(body: string): ParsedCommand | null {
   if (XMLValidator.validate(body) !== true) return null;
-  const document = parser.parse(body) as Record<string, unknown>;
+  let document: Record<string, unknown>;
+  try {
+    document = parser.parse(body) as Record<string, unknown>;
+  } catch {
+    // well formed, yet refused by the parser (a name such as "__proto__")
+    return null;
+  }
   const keys = Object.keys(document);
   if (keys.length !== 1 || keys[0] !== 'Root' || Array.isArray(document.Root)) return null;
   const { Handle: handle, ...attrs } = attributesOf(document.Root);

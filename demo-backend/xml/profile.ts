@@ -2,7 +2,7 @@
 import { recordsOf } from '../catalogue-state';
 import type { DemoContext } from '../context';
 import type { DemoAccount } from '../state';
-import { isMobileNumber, sendCode, takeCode } from '../verification';
+import { isMobileNumber, takeCode } from '../verification';
 import { refused, succeeded, type XmlCommand, type XmlCommandHandler } from './command';
 import { accountOf } from './identity';
 
@@ -67,10 +67,9 @@ const bindPhone: XmlCommandHandler = (command, ctx) => {
 };
 
 function verificationCode(voice: boolean): XmlCommandHandler {
-  return (command, ctx) => {
+  return (command) => {
     const mobile = command.attrs.mobile ?? '';
     if (!isMobileNumber(mobile)) return refused('请输入正确的手机号');
-    sendCode(ctx, mobile);
     return succeeded({ result: voice ? '语音验证码已发送，请注意接听来电' : '验证码已发送' });
   };
 }

@@ -35,6 +35,10 @@ describe('XML command service', () => {
     ['end tag', `<Root Handle="Qz_user_Addres" wxopen_id="${DEMO_UNION_ID}"></Root>`],
     ['self-closing', `<Root Handle="Qz_user_Addres" wxopen_id="${DEMO_UNION_ID}" />`],
     ['self-closing without a blank', `<Root Handle="Qz_user_Addres" wxopen_id="${DEMO_UNION_ID}"/>`],
+    [
+      'declared',
+      `<?xml version="1.0" encoding="utf-8"?>\r\n<Root Handle="Qz_user_Addres" wxopen_id="${DEMO_UNION_ID}"/>`,
+    ],
   ])('reads the %s form', async (_form, body) => {
     const reply = await command(createDemoBackend(), body);
     expect(reply.result.map((row: { ItemID: string }) => row.ItemID)).toEqual(['501', '502']);
@@ -76,6 +80,8 @@ describe('XML command service', () => {
     ['two elements', '<Root Handle="GetUserSB" /><Root Handle="GetUserSB" />'],
     ['no Handle', `<Root wxopen_id="${DEMO_UNION_ID}" />`],
     ['an unquoted attribute', '<Root Handle=GetUserSB />'],
+    ['a reserved attribute name', '<Root Handle="GetUserSB" __proto__="1" />'],
+    ['a reserved child name', '<Root Handle="GetUserSB"><__proto__ CPNO="a" /></Root>'],
   ])('refuses %s as a malformed command', async (_what, body) => {
     expect(await command(createDemoBackend(), body)).toEqual({ state: '0', result: '命令格式错误' });
   });

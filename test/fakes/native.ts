@@ -384,12 +384,17 @@ function createFakeChildWebview(options: FakeChildWebview['options']): FakeChild
     addEventListener: (_event, listener) => void loadedListeners.push(listener),
     onMessage: (listener) => void messageListeners.push(listener),
     close: () => void (closed = true),
-    finishLoading: () => loadedListeners.forEach((listener) => listener()),
+    // A closed view, like the real one, hears nothing more from its page.
+    finishLoading() {
+      if (!closed) loadedListeners.forEach((listener) => listener());
+    },
     followLink(url) {
       view.history.push(url);
       view.finishLoading();
     },
-    postFromPage: (...records) => messageListeners.forEach((listener) => listener(records)),
+    postFromPage(...records) {
+      if (!closed) messageListeners.forEach((listener) => listener(records));
+    },
   };
   view.loadURL(options.url);
   return view;

@@ -58,6 +58,8 @@ export function showPreview({ urls, current, longPressActions }: PreviewImageOpt
   function offerActions(): void {
     if (!longPressActions) return;
     const sheet = openOverlay('bottom');
+    // The sheet belongs to the preview: closing the preview (Escape) takes it along.
+    overlay.onClose(() => sheet.close());
     const pictureIndex = index;
     const choices = longPressActions.itemList.map((text, actionIndex) =>
       button(text, () => {
@@ -89,6 +91,8 @@ export function showPreview({ urls, current, longPressActions }: PreviewImageOpt
       offerActions();
     }, LONG_PRESS_MS);
   });
+  // The browser took the gesture over (a scroll, a second finger): no long press.
+  stage.addEventListener('pointercancel', () => clearTimeout(pressTimer));
   stage.addEventListener('pointermove', (event) => {
     if (Math.hypot(event.clientX - startX, event.clientY - startY) > TAP_MAX_MOVE_PX) clearTimeout(pressTimer);
   });

@@ -34,7 +34,7 @@ interface FilePick {
 }
 
 /** Opens the browser's file chooser; a cancelled chooser rejects with "<operation>:fail cancel". */
-function pickFiles({ operation, accept, multiple, capture }: FilePick): Promise<File[]> {
+export function pickFiles({ operation, accept, multiple, capture }: FilePick): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -1,6 +1,7 @@
 // The scanner's overlay. The camera and the album picture are read with the
 // browser's barcode detector where it has one; the typed code works everywhere.
 import type { ScanOptions, ScanResult } from '../types';
+import { pickFiles } from './media';
 import { button, element, openOverlay } from './overlay';
 import { scanCancelled, scanned } from './scanner';
 
@@ -75,12 +76,10 @@ async function startCamera(): Promise<MediaStream | null> {
 }
 
 function pickPicture(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = element('input', { type: 'file', accept: 'image/*' });
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => resolve(null));
-    input.click();
-  });
+  return pickFiles({ operation: 'scan', accept: 'image/*', multiple: false }).then(
+    ([file]) => file ?? null,
+    () => null,
+  );
 }
 
 async function readPicture(detector: CodeDetector, file: File): Promise<string | null> {
