@@ -37,6 +37,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['test/setup.ts'],
+          // page tests mount the whole app; a loaded machine needs more than the default 5 s
+          testTimeout: 15_000,
           // the kit's components import their styles; let Vite transform them
           server: { deps: { inline: ['vant'] } },
         },

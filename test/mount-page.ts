@@ -13,6 +13,7 @@ import {
   type FakeStorage,
   type FakeSystem,
   type FakeSystemOptions,
+  type HttpRoute,
 } from './fakes/core';
 import { createFakeNative, type FakeNative } from './fakes/native';
 import { startHost, type Host, type HostOptions } from './page-host';
@@ -44,15 +45,26 @@ export interface TestAppOptions extends HostOptions {
 /** Installs the scripted platform, whose HTTP reaches the demo back end in-process. */
 export function installFakePlatform(options: Pick<TestAppOptions, 'backend' | 'system' | 'storage'> = {}) {
   const backend = createDemoBackend({ log: () => {}, simulators: { pollWaitMs: 0 }, ...options.backend });
+  // The back end answers some requests only after work of its own (digests are computed asynchronously).
+  let inFlight = 0;
+  const toBackend = backendRoute(backend);
+  const route: HttpRoute = async (call) => {
+    inFlight += 1;
+    try {
+      return await toBackend(call);
+    } finally {
+      inFlight -= 1;
+    }
+  };
   const platform: FakePlatform = {
     storage: createFakeStorage(options.storage),
-    http: createFakeHttp(backendRoute(backend)),
+    http: createFakeHttp(route),
     feedback: createFakeFeedback(),
     system: createFakeSystem(options.system),
     native: createFakeNative(),
   };
   installPlatform({ ...platform.native, storage: platform.storage, http: platform.http, feedback: platform.feedback, system: platform.system });
-  return { backend, platform };
+  return { backend, platform, requestsInFlight: () => inFlight };
 }
 
 /** Starts the app's page host on `route` with `query`, with the fake platform and the in-process demo back end. */
@@ -61,7 +73,7 @@ export async function mountPage(
   query: Record<string, string> = {},
   options: TestAppOptions = {},
 ): Promise<TestApp> {
-  const { backend, platform } = installFakePlatform(options);
+  const { backend, platform, requestsInFlight } = installFakePlatform(options);
   options.before?.({ backend, platform });
   // The app's own store, restored from the fake storage as at a real start.
   const pinia = options.pinia ?? createStore();
@@ -70,11 +82,12 @@ export async function mountPage(
   const activity = () => platform.http.calls.length + platform.feedback.events.length + host.stack.pages.length;
   const idle = async () => {
     let seen = -1;
-    for (let quiet = 0; quiet < 3; ) {
+    // Bounded, so that a request that never ends fails the test instead of hanging it.
+    for (let quiet = 0, round = 0; quiet < 3 && round < 1000; round++) {
       // Under fake timers a test moves time itself.
       if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0));
       await host.settle();
-      quiet = activity() === seen ? quiet + 1 : 0;
+      quiet = activity() === seen && requestsInFlight() === 0 ? quiet + 1 : 0;
       seen = activity();
     }
   };

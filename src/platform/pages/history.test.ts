@@ -33,7 +33,10 @@ function fakeWindow(pathname = '/', search = '') {
   };
 }
 
-const timersRun = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets every move the browser and the app queued land: each round queues behind what is already due. */
+const timersRun = async () => {
+  for (let round = 0; round < 5; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 type Step = (history: ReturnType<typeof browserHistory>, browser: ReturnType<typeof fakeWindow>) => void;
 
