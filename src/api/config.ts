@@ -3,7 +3,8 @@
 // page's own origin, so a plain build runs against it.
 const env = import.meta.env;
 
-function setting(value: string | undefined, fallback: string): string {
+/** A build setting, or its default when it is unset or empty. */
+export function setting(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 

@@ -6,9 +6,7 @@
 // - VITE_SMS_MOBILE_IP: the IPv4 text that the verification-code commands send as
 //   `MobileIP`; default "127.0.0.1".
 
-function setting(value: string | undefined, fallback: string): string {
-  return value ? value : fallback;
-}
+import { setting } from './config';
 
 export const settings = {
   filterQueryOpenId: setting(import.meta.env.VITE_FILTER_QUERY_OPENID, 'oQuarnDemoFilterLookup000000'),
