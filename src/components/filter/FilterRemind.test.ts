@@ -13,8 +13,10 @@ import { ICON_LIT_MS, type FilterReminderRow } from './reminder';
 
 const env = vi.hoisted(() => ({ value: 'production' as 'production' | 'development' }));
 vi.mock('@/api/config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('@/api/config')>();
+  const actual = await importOriginal<typeof import('@/api/config')>();
+  const { config } = actual;
   return {
+    ...actual,
     config: {
       ...config,
       get env() {
