@@ -9,8 +9,9 @@ import { useDevStore } from '@/store/modules/dev';
 import { useUserStore, type UserState } from '@/store/modules/user';
 import type { DeviceRecord } from '@/store/types';
 import { nearestDistrict } from '@demo/regions';
-import { DEMO_ITEM_ID, DEMO_M, DEMO_MOBILE, DEMO_SERIALS, DEMO_UID, DEMO_UNION_ID, GUEST_UNION_ID } from '@demo/seed';
+import { DEMO_SERIALS, DEMO_UID, GUEST_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
+import { demoAccount } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
 
 const HOME = 'pages/home/home';
@@ -33,17 +34,7 @@ const accounts: Record<AccountKind, Partial<AccountState>> = {
     unionId: GUEST_UNION_ID,
     isBindWechat: true,
   },
-  bound: {
-    isAuthenticated: true,
-    userId: DEMO_ITEM_ID,
-    uid: DEMO_UID,
-    m: DEMO_M,
-    unionId: DEMO_UNION_ID,
-    mobile: DEMO_MOBILE,
-    token: 'token-3',
-    isBindWechat: true,
-    isBindMobile: true,
-  },
+  bound: demoAccount,
 };
 
 interface HomeOptions extends TestAppOptions {
