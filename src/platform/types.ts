@@ -372,8 +372,12 @@ export interface ChildWebview {
   back(): void;
   evalJS(script: string): void;
   addEventListener(event: 'loaded', listener: () => void): void;
-  /** Messages the hosted page posts through the page-side bridge script. */
-  onMessage(listener: (data: unknown[]) => void): void;
+  /**
+   * Messages the hosted page posts through the page-side bridge script, with the
+   * origin the browser vouches for as the sender's ("null" for opaque origins;
+   * absent where the host cannot tell).
+   */
+  onMessage(listener: (data: unknown[], origin?: string) => void): void;
   close(): void;
 }
 

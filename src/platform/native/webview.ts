@@ -52,7 +52,7 @@ function createChildWebview({
   let ownLoad = false;
   let closed = false;
   const loadedListeners = new Set<() => void>();
-  const messageListeners = new Set<(data: unknown[]) => void>();
+  const messageListeners = new Set<(data: unknown[], origin?: string) => void>();
 
   /** The frame's own address while it shows a page of this origin; null for other origins. */
   function readableAddress(): string | null {
@@ -97,7 +97,7 @@ function createChildWebview({
   function onWindowMessage(event: MessageEvent): void {
     if (closed || !frame || event.source !== frame.contentWindow || !isPageMessage(event.data)) return;
     const records = Array.isArray(event.data.data) ? event.data.data : [event.data.data];
-    messageListeners.forEach((listener) => listener(records));
+    messageListeners.forEach((listener) => listener(records, event.origin));
   }
   window.addEventListener('message', onWindowMessage);
 
