@@ -8,10 +8,14 @@ import { DemoHttpError, text } from './respond';
 import { createSeed } from './seed';
 import { defaultSettings, type DemoSettings } from './settings';
 import { simulatorRoutes } from './simulators';
+import { shopPageRoutes } from './shop-pages';
 import type { DemoState } from './state';
 import type { DemoRequest, DemoResponse, DemoRoute } from './types';
+import { orderPictureRoutes } from './order-pictures';
+import { reviewPictureRoutes } from './review-pictures';
 import { uploadRoutes } from './upload';
 import { waterRoutes } from './water';
+import { webAuthorisationRoutes } from './web-authorisation';
 import { webServiceRoutes } from './webservice/service';
 import { xmlRoutes } from './xml/service';
 
@@ -52,12 +56,17 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     ...xmlRoutes(ctx),
     ...gatewayRoutes(ctx),
     ...webServiceRoutes(ctx),
+    // before the uploads, whose route answers every other name under /FW/
+    ...orderPictureRoutes(ctx),
+    ...reviewPictureRoutes(ctx),
     ...uploadRoutes(ctx),
     ...waterRoutes(),
     ...amapRoutes(ctx),
     ...pictureRoutes(ctx, options.pictureFile),
     ...caseRoutes(ctx),
     ...simulatorRoutes(options.simulators),
+    ...webAuthorisationRoutes(),
+    ...shopPageRoutes(),
   ];
 
   async function handle(req: DemoRequest): Promise<DemoResponse> {

@@ -2,7 +2,7 @@
 // frame's DemoState: one set per backend instance, made from the seed on first use.
 import type { DemoContext } from './context';
 import { addDays, chinaDate, chinaDateTime } from './dates';
-import { DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID, GUEST_UNION_ID, SHEET_AWAITING_RATING } from './seed';
+import { DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID, DETAIL_ORDERS, GUEST_UNION_ID, SHEET_AWAITING_RATING } from './seed';
 import type { ConnectedDeviceState, DemoState, PlainDeviceState, WarrantyRow } from './state';
 
 /** A device on sale that no account holds yet: `Add_deviceZDNew` binds it. */
@@ -167,6 +167,14 @@ export interface FlushingSettings {
   automatic: number;
 }
 
+/** A pre-filter's flushes: the last one and, while one runs, its end. */
+export interface PreFilterWash {
+  /** China-time date of the last flush. */
+  lastWash: string;
+  /** Until when (epoch ms) the flush started from the app runs; 0 when none. */
+  washingUntil: number;
+}
+
 /** Usage of a bought package (`JG01` to `JG04` of `Qggd_servicepackdetail` typeid 2). */
 export interface BoughtPackDetail {
   partsLeft: { 配件: string; 剩余数量: number }[];
@@ -212,6 +220,7 @@ export interface CatalogueState {
   coupons: Record<string, CouponRow[]>;
   softeners: Record<string, SoftenerSettings>;
   flushing: Record<string, FlushingSettings>;
+  preFilterWashes: Record<string, PreFilterWash>;
   boughtPacks: Record<string, BoughtPackDetail>;
   customPlans: { paramData: string; at: string }[];
   /** Device reports by account `ItemID`. */
@@ -230,6 +239,12 @@ export const STOCK_SERIALS = { plainPurifier: 'QRN2024000000101', connectedPurif
 
 export const MACHINE_CODE = 'QRNB20240001000001';
 export const PART_CODES = { short: 'LXCF01000001', long: 'LXRO020000000000001A' } as const;
+/** Codes of digits alone, as a number keyboard types them and a scanned label gives them. */
+export const DIGIT_CHECK_CODES = {
+  machine: '202403010000000018',
+  part: '100200300400',
+  longPart: '10020030040050060070',
+} as const;
 
 const SHOP = 'https://shop.example.com/quarn';
 
@@ -314,6 +329,23 @@ function seed(now: Date): CatalogueState {
           KJCODE: '',
           UrlAddress: '',
         },
+        // a coupon about one device, used in the shop: the code is copied, nothing opens
+        {
+          TypeID: 2,
+          LYCODE: DEMO_SERIALS.softener,
+          Back: '软水机专用盐 8 折券，到店购买时出示券码',
+          CreateDate: at(-6),
+          KJCODE: 'QRN-SALT-8',
+          UrlAddress: '',
+        },
+        {
+          TypeID: 1,
+          LYCODE: DEMO_SERIALS.softener,
+          Back: '软水机盐量低于 20%，请及时加盐',
+          CreateDate: at(-3),
+          KJCODE: '',
+          UrlAddress: '',
+        },
       ],
     },
     feedback: {
@@ -346,10 +378,23 @@ function seed(now: Date): CatalogueState {
     },
     machineBatches: {
       [MACHINE_CODE]: { BatchNo: 'B20240301', ProductionDate: day(-420), CPXH: 'QR-V8-800G' },
+      [DIGIT_CHECK_CODES.machine]: { BatchNo: 'B20240301', ProductionDate: day(-420), CPXH: 'QR-V8-800G' },
     },
     parts: {
       [PART_CODES.short]: { ItemId: PART_CODES.short, ItemName: '复合滤芯', Spec: 'QR-CF01', Color: '白色' },
       [PART_CODES.long]: { ItemId: PART_CODES.long, ItemName: 'RO反渗透滤芯', Spec: 'QR-RO02-800G', Color: '蓝色' },
+      [DIGIT_CHECK_CODES.part]: {
+        ItemId: DIGIT_CHECK_CODES.part,
+        ItemName: 'PP棉滤芯',
+        Spec: 'QR-PP01',
+        Color: '白色',
+      },
+      [DIGIT_CHECK_CODES.longPart]: {
+        ItemId: DIGIT_CHECK_CODES.longPart,
+        ItemName: '前置活性炭滤芯',
+        Spec: 'QR-CT03-400G',
+        Color: '灰色',
+      },
     },
     filterPrices: {
       'QR-RO400A': [
@@ -383,12 +428,12 @@ function seed(now: Date): CatalogueState {
     },
     crmAddresses: { [DEMO_MOBILE]: { Province: '广东省', City: '佛山市', District: '顺德区' } },
     channels: [
-      { GMJD: '顺德网格', GMSC: [{ Name: '夸恩顺德旗舰店，大良新桂路 20 号' }, { Name: '美家电器，容桂店' }] },
-      { GMJD: '佛山网格', GMSC: [{ Name: '夸恩禅城体验店，季华路 88 号' }] },
+      { GMJD: '佛山网格顺德大良', GMSC: [{ Name: '夸恩顺德旗舰店，大良新桂路 20 号' }, { Name: '美家电器，容桂店' }] },
+      { GMJD: '佛山网格禅城季华', GMSC: [{ Name: '夸恩禅城体验店，季华路 88 号' }] },
     ],
     onlineChannels: [
-      { GMJD: '官方商城', GMSC: [{ Name: '夸恩官方微商城' }] },
-      { GMJD: '电商平台', GMSC: [{ Name: '夸恩旗舰店，天猫' }, { Name: '夸恩自营店，京东' }] },
+      { GMJD: '线上网格官方商城', GMSC: [{ Name: '夸恩官方微商城' }] },
+      { GMJD: '线上网格电商平台', GMSC: [{ Name: '夸恩旗舰店，天猫' }, { Name: '夸恩自营店，京东' }] },
     ],
     installRecords: {
       [DEMO_SERIALS.connectedPurifier]: {
@@ -396,7 +441,7 @@ function seed(now: Date): CatalogueState {
         ggd_CityName: '佛山市',
         ggd_CountyName: '顺德区',
         购机来源: 1,
-        购买渠道: '顺德网格',
+        购买渠道: '佛山网格顺德大良',
         购机卖场: '夸恩顺德旗舰店，大良新桂路 20 号',
       },
       [DEMO_SERIALS.softener]: {
@@ -414,9 +459,28 @@ function seed(now: Date): CatalogueState {
         serviceProviderName: '顺德大良服务网点',
         starLevel: 4.8,
         serviceOrderNum: 1268,
-        swbRate: '99%',
-        anYueRate: '98%',
+        swbRate: '0.99',
+        anYueRate: '0.98',
         totalScore: 4.9,
+      },
+      '13700000002': {
+        engineerName: '王师傅',
+        serviceProviderName: '顺德容桂服务网点',
+        starLevel: 5.5,
+        serviceOrderNum: 99,
+        swbRate: '0.95',
+        anYueRate: '0.9',
+        totalScore: 4.6,
+      },
+      // a new engineer: a rating row, but no orders served yet
+      '13700000003': {
+        engineerName: '赵师傅',
+        serviceProviderName: '顺德大良服务网点',
+        starLevel: 0,
+        serviceOrderNum: 0,
+        swbRate: '0',
+        anYueRate: '0',
+        totalScore: 0,
       },
     },
     fees: {
@@ -430,6 +494,25 @@ function seed(now: Date): CatalogueState {
           SSJE: 30,
           Back: '远程上门费',
         },
+      ],
+      [DETAIL_ORDERS.closedWithFees]: [
+        {
+          ggd_ServiceName: '其它',
+          ggd_qty: 1,
+          ggd_lineamount: 50,
+          ggd_servicerelatedproductalias: '',
+          SSJE: 260,
+          Back: '远程费 50 元，配件优惠 20 元',
+        },
+        { ggd_ServiceName: '上门安装', ggd_qty: 1, ggd_lineamount: 120, ggd_servicerelatedproductalias: '' },
+        {
+          ggd_ServiceName: '加装前置过滤器',
+          ggd_qty: 1,
+          ggd_lineamount: 60,
+          ggd_servicerelatedproductalias: '前置过滤器',
+        },
+        { ggd_ServiceName: '更换角阀', ggd_qty: 2, ggd_lineamount: 15, ggd_servicerelatedproductalias: '角阀' },
+        { ggd_ServiceName: '加长水管', ggd_qty: 1, ggd_lineamount: 35, ggd_servicerelatedproductalias: '水管及接头' },
       ],
     },
     pointsHistory: {
@@ -523,10 +606,12 @@ function seed(now: Date): CatalogueState {
         lastRegeneration: day(-3),
         regeneratingUntil: 0,
         saltPercentage: 18.5,
-        abnormal: ['电源电压过低'],
+        abnormal: ['电源电压过低', '盐箱盐量不足，请及时加盐'],
       },
     },
     flushing: { [DEMO_SERIALS.preFilter]: { washCycle: 7, automatic: 1 } },
+    // flushed last before it went off the network
+    preFilterWashes: { [DEMO_SERIALS.preFilter]: { lastWash: day(-40), washingUntil: 0 } },
     boughtPacks: {
       CSP0001: {
         packId: 'SP01',

@@ -8,6 +8,7 @@ import { pathAfter } from './read';
 import { bytes } from './respond';
 import type { DemoState } from './state';
 import type { DemoRoute } from './types';
+import { ENGINEERS_WITH_PHOTO } from './webservice/engineers';
 
 /**
  * The bytes of a picture file by its path under the picture folder ("pic/RO400A.png"), or undefined
@@ -24,6 +25,12 @@ interface PictureFolder {
 }
 
 const FOLDERS: PictureFolder[] = [
+  {
+    root: '/FJ/',
+    width: 240,
+    height: 240,
+    known: () => new Set([...ENGINEERS_WITH_PHOTO].map((id) => `${id}.jpg`)),
+  },
   {
     root: '/pic/',
     width: 300,

@@ -1,6 +1,7 @@
 // The demo data every backend instance starts from. Dates are taken relative to the
 // instance's clock, so "before" and "after" a warranty's end hold whatever day it is.
 import { addDays, chinaDate, chinaDateTime } from './dates';
+import { PRODUCT_SPECIFICATIONS } from './place-products';
 import type {
   BoundDevice,
   ConnectedDeviceState,
@@ -45,6 +46,9 @@ export const DEMO_SERIALS = {
 
 /** The finished work order that waits for the demo user's rating. */
 export const SHEET_AWAITING_RATING = 'SO2026120001';
+
+/** A connected purifier on sale that the server binds only after it has been put on the network. */
+export const OFFLINE_STOCK_SERIAL = 'QRN202400000000108';
 
 // Accounts: the demo user with everything bound, and a guest for the binding checks.
 function accounts(): DemoAccount[] {
@@ -112,6 +116,8 @@ const memberLevels = [
   { DJID: 2, TypeName: '银卡会员', CCNUM02: 3000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-2` },
   { DJID: 3, TypeName: '金卡会员', CCNUM02: 8000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-3` },
   { DJID: 4, TypeName: '钻石会员', CCNUM02: 20000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-4` },
+  // the member pages expect five levels; the top one ends far above any demo growth
+  { DJID: 5, TypeName: '超级会员', CCNUM02: 50000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-5` },
 ];
 
 // One product of every kind; the central purifier has no picture on the server.
@@ -411,7 +417,7 @@ function workOrders(now: Date): { A: WorkOrderRow[]; B: WorkOrderRow[] } {
     PJDate: '',
     isSample: 0,
     JSID: 0,
-    LYID: 2,
+    LYID: 0,
     JQTypeName: '净水器',
     CPName: '夸恩V8智能净水器',
     CPXH: 'QR-V8-800G',
@@ -460,6 +466,8 @@ function workOrders(now: Date): { A: WorkOrderRow[]; B: WorkOrderRow[] } {
         TypeID: 1,
         SOStatus: 3,
         GOHOMEDate: at(2),
+        ABack: '新购净水器安装，需要打孔',
+        ServiceHistory: `${at(-1)}：客户报装，工单已创建${at(0)}：工程师李师傅已接单，预约 ${at(2)} 上门`,
         ...engineer,
       }),
       order({
@@ -554,6 +562,7 @@ function places(now: Date): DemoState['places'] {
     CPJE,
     GM_Url: `${SHOP}/goods/${CPXH}`,
     ShangPinJieShao: `${CPName}，适合全家饮水。`,
+    ...PRODUCT_SPECIFICATIONS[CPXH],
   });
   return [
     {
@@ -565,6 +574,16 @@ function places(now: Date): DemoState['places'] {
       products: [shown('夸恩V8智能净水器', 'QR-V8-800G', '4599')],
     },
     { row: place('3', '南山商业综合体饮水站', '深圳市 南山区', 3, '', '商用;'), products: [] },
+    // of no listed type, one tag closed twice, an introduction over several lines
+    {
+      row: place('4', '松山湖净水生活展厅', '东莞市 松山湖', 4, '约60m2', '展厅;;'),
+      products: [
+        {
+          ...shown('夸恩茶吧饮水机', 'QR-TB100', '1599'),
+          ShangPinJieShao: '即热即饮，3秒出热水。\n四档水温，泡茶冲奶都合适。\n大容量水箱，一次装满喝一天。',
+        },
+      ],
+    },
   ];
 }
 
@@ -649,6 +668,11 @@ const content: DemoState['content'] = {
   hotGoods: [
     { ItemID: '41', TuP: 'hot-cup.png', TName: '夸恩保温杯', JIE01: 800 },
     { ItemID: '42', TuP: 'hot-tds.png', TName: 'TDS 检测笔', JIE01: 1500 },
+    // more than one page of four, so the points-exchange grid pages
+    { ItemID: '43', TuP: 'hot-bottle.png', TName: '夸恩便携滤水壶（附赠滤芯两支）', JIE01: 1200 },
+    { ItemID: '44', TuP: 'hot-towel.png', TName: '纯棉毛巾礼盒', JIE01: 600 },
+    { ItemID: '45', TuP: 'hot-shower.png', TName: '沐浴过滤花洒', JIE01: 2000 },
+    { ItemID: '46', TuP: 'hot-kettle.png', TName: '恒温电热水壶', JIE01: 2600 },
   ],
 };
 
@@ -659,7 +683,12 @@ export function createSeed(now: Date): DemoState {
     products: structuredClone(products),
     devices: devices(now),
     addresses: { [DEMO_UNION_ID]: structuredClone(demoAddresses), [GUEST_UNION_ID]: [] },
-    workOrders: { [DEMO_UNION_ID]: workOrders(now), [GUEST_UNION_ID]: { A: [], B: [] } },
+    workOrders: {
+      [DEMO_UNION_ID]: workOrders(now),
+      [GUEST_UNION_ID]: { A: [], B: [] },
+      [CASE_ORDERS_OWNER]: { A: [], B: caseOrders(now) },
+      [DETAIL_ORDERS_OWNER]: { A: [], B: detailOrders(now) },
+    },
     places: places(now),
     servicePacks: structuredClone(servicePacks),
     myServicePacks: { [DEMO_UNION_ID]: structuredClone(demoServicePacks), [GUEST_UNION_ID]: [] },
@@ -670,3 +699,256 @@ export function createSeed(now: Date): DemoState {
     pageVisits: [],
   };
 }
+
+// Finished work orders that show each case of the rating and complaint pages. They belong to
+// no account that signs in (the demo user's own list stays as it is); the pages reach them by
+// number, e.g. /pages/services/appraise/appraise?number=SO2026120031.
+export const CASE_ORDERS_OWNER = 'oQRNu000000000000000cases01';
+
+export const CASE_ORDERS = {
+  /** install, named by its ItemID (LYID 0), not rated */
+  install: 'SO2026120031',
+  /** repair under warranty (ShelfLife 1), named by its WONumber (LYID 1), not rated */
+  repairWithFees: 'SO2026120032',
+  /** repair out of warranty (ShelfLife 0), LYID 0, not rated */
+  repair: 'SO2026120033',
+  /** move with fees (TransferFree 0), LYID 1, not rated */
+  moveWithFees: 'SO2026120034',
+  /** free move (TransferFree 1), LYID 0, not rated */
+  freeMove: 'SO2026120035',
+  /** filter change, LYID 0, rated "好评" with every answer, complaint against the engineer with a picture */
+  ratedFilterChange: 'SO2026120036',
+  /** install, LYID 1, rated "差评" without a comment, complaint against the service staff */
+  ratedInstall: 'SO2026120037',
+} as const;
+
+function caseOrders(now: Date): WorkOrderRow[] {
+  const at = (days: number) => chinaDateTime(addDays(now, days));
+  const finished = (
+    SONumber: string,
+    fields: Pick<WorkOrderRow, 'TypeID' | 'LYID'> & Partial<WorkOrderRow>,
+  ): WorkOrderRow => {
+    const serial = SONumber.slice(-4);
+    return {
+      GNO: `GD${SONumber.slice(2)}`,
+      SONumber,
+      ItemID: fields.LYID === 0 ? serial : '',
+      WONumber: fields.LYID === 1 ? `WO${SONumber.slice(2)}` : '',
+      OrderState: 4,
+      SOStatus: 8,
+      AssignType: 2,
+      ISTS: 0,
+      PJCount: 0,
+      PJDate: '',
+      isSample: 0,
+      JSID: 0,
+      JQTypeName: '净水器',
+      CPName: '夸恩RO400A净水器',
+      CPXH: 'QR-RO400A',
+      ProductName: '夸恩RO400A净水器',
+      CreateDate: at(-12),
+      SOCreatedOn: at(-12),
+      GOHOMEDate: at(-8),
+      FinishedDate: at(-8),
+      REG_TXDZ: '广东省佛山市顺德区大良街道新桂路 18 号',
+      DisplayAddress: '广东省佛山市顺德区大良街道新桂路 18 号',
+      ABack: '',
+      TPName: '',
+      ShelfLife: '0',
+      TransferFree: 0,
+      ServiceEngineerName: '李师傅',
+      ServiceEngineerMobilePhone: '13700000001',
+      ServiceSiteName: '顺德大良服务网点',
+      ServiceHistory: '',
+      OuterServiceHistory: '',
+      ...fields,
+    };
+  };
+  return [
+    finished(CASE_ORDERS.install, { TypeID: 1, LYID: 0 }),
+    finished(CASE_ORDERS.repairWithFees, { TypeID: 2, LYID: 1, ShelfLife: '1' }),
+    finished(CASE_ORDERS.repair, { TypeID: 2, LYID: 0, ShelfLife: '0' }),
+    finished(CASE_ORDERS.moveWithFees, { TypeID: 4, LYID: 1, TransferFree: 0 }),
+    finished(CASE_ORDERS.freeMove, { TypeID: 4, LYID: 0, TransferFree: 1 }),
+    finished(CASE_ORDERS.ratedFilterChange, { TypeID: 3, LYID: 0, PJCount: 1, PJDate: at(-6), ISTS: 1 }),
+    finished(CASE_ORDERS.ratedInstall, { TypeID: 1, LYID: 1, PJCount: 1, PJDate: at(-5), ISTS: 1 }),
+  ];
+}
+
+/** A rating as `GetMYPJNew` stores it and `GetDateZW` TID 1 answers it. */
+export type RatingRow = Record<
+  | 'AnS'
+  | 'BiaoZ'
+  | 'TaiD'
+  | 'SZJC'
+  | 'ShouFeiBiaoZhunID'
+  | 'ShouFeiPingZhengID'
+  | 'JiangJieYuanLiID'
+  | 'ZhuGuanManYiDuID'
+  | 'PQ'
+  | 'YJNR'
+  | 'PJDate',
+  string
+>;
+
+/** A complaint as `GetFWTS_New` stores it and `GetFWTSNEWS` answers it. */
+export interface ComplaintRow {
+  resultDX: { TSObjectID: string; TSObjectName: string }[];
+  resultNY: { TSObjectID: string; TSObjectName: string }[];
+  TSBack: string;
+  resultPhoto: { FileName: string }[];
+  TSDate: string;
+}
+
+/** Ratings and complaints by the order's `SONumber`. */
+export interface CaseReviews {
+  ratings: Record<string, RatingRow[]>;
+  complaints: Record<string, ComplaintRow[]>;
+}
+
+/** The ratings and complaints of the case orders (and of the demo user's rated repair). */
+export function caseReviews(now: Date): CaseReviews {
+  const at = (days: number) => chinaDateTime(addDays(now, days));
+  return {
+    ratings: {
+      // the demo user's rated repair
+      SO2026100003: [
+        {
+          AnS: '1',
+          BiaoZ: '1',
+          TaiD: '1',
+          SZJC: '',
+          ShouFeiBiaoZhunID: '',
+          ShouFeiPingZhengID: '',
+          JiangJieYuanLiID: '',
+          ZhuGuanManYiDuID: '1',
+          PQ: '好评',
+          YJNR: '维修很及时，出水恢复正常。',
+          PJDate: at(-40),
+        },
+      ],
+      [CASE_ORDERS.ratedFilterChange]: [
+        {
+          AnS: '1',
+          BiaoZ: '1',
+          TaiD: '0',
+          SZJC: '',
+          ShouFeiBiaoZhunID: '10',
+          ShouFeiPingZhengID: '300',
+          JiangJieYuanLiID: '1000',
+          ZhuGuanManYiDuID: '1',
+          PQ: '好评',
+          YJNR: '师傅很专业，讲解滤芯更换原理也很清楚。',
+          PJDate: at(-6),
+        },
+      ],
+      [CASE_ORDERS.ratedInstall]: [
+        {
+          AnS: '0',
+          BiaoZ: '3',
+          TaiD: '1',
+          SZJC: '20000',
+          ShouFeiBiaoZhunID: '',
+          ShouFeiPingZhengID: '',
+          JiangJieYuanLiID: '',
+          ZhuGuanManYiDuID: '2',
+          PQ: '差评',
+          YJNR: '',
+          PJDate: at(-5),
+        },
+      ],
+    },
+    complaints: {
+      [CASE_ORDERS.ratedFilterChange]: [
+        {
+          resultDX: [{ TSObjectID: '001', TSObjectName: '工程师' }],
+          resultNY: [{ TSObjectID: '1', TSObjectName: '服务不及时' }],
+          TSBack: '约好上午上门，师傅下午才到，也没有提前电话通知。',
+          resultPhoto: [{ FileName: 'complaint-0036.png' }],
+          TSDate: at(-6),
+        },
+      ],
+      // the work-order detail's complained-about order
+      [DETAIL_ORDERS.onSite]: [
+        {
+          resultDX: [{ TSObjectID: '001', TSObjectName: '工程师' }],
+          resultNY: [{ TSObjectID: '1', TSObjectName: '服务不及时' }],
+          TSBack: '报修两天了还没有上门，漏水越来越严重。',
+          resultPhoto: [],
+          TSDate: at(-1),
+        },
+      ],
+      [CASE_ORDERS.ratedInstall]: [
+        {
+          resultDX: [{ TSObjectID: '002', TSObjectName: '客服人员' }],
+          resultNY: [],
+          TSBack: '客服电话一直占线，打了很多次才接通，希望改进。',
+          resultPhoto: [],
+          TSDate: at(-5),
+        },
+      ],
+    },
+  };
+}
+
+// Work orders that show the cases of the work-order detail. They belong to no account that
+// signs in (the demo user's own list stays as it is); the detail reaches them by number,
+// e.g. /pages/services/sheet/sheet_1?number=SO2026120041.
+export const DETAIL_ORDERS_OWNER = 'oQRNu00000000000000detail01';
+
+export const DETAIL_ORDERS = {
+  /** repair on site (SOStatus 6), complained about, four history entries, two pictures, an engineer with 99 orders */
+  onSite: 'SO2026120041',
+  /** install closed (SOStatus 11) without a rating, five fee lines with "其它" first, an engineer without orders */
+  closedWithFees: 'SO2026120042',
+} as const;
+
+function detailOrders(now: Date): WorkOrderRow[] {
+  const at = (days: number) => chinaDateTime(addDays(now, days));
+  const model = workOrders(now).B.find((row) => row.SONumber === 'SO2026120002')!;
+  return [
+    // on site, complained about, with a service history, the customer's pictures and an engineer under 100 orders
+    {
+      ...model,
+      GNO: 'GD2026120041',
+      ItemID: '0041',
+      SONumber: DETAIL_ORDERS.onSite,
+      WONumber: 'WO2026120041',
+      TypeID: 2,
+      SOStatus: 6,
+      ISTS: 1,
+      ABack: '净水器漏水，厨下柜子底板已经泡湿',
+      TPName: 'order-0041-1.png;order-0041-2.png;',
+      GOHOMEDate: at(0),
+      ServiceHistory: [
+        `${at(-2)}：客户报修，工单已创建`,
+        `${at(-2)}：服务网点已接单`,
+        `${at(-1)}：工程师王师傅已接单，预约 ${at(0)} 上门`,
+        `${at(0)} ：工程师已到达现场处理`,
+      ].join(''),
+      ServiceEngineerName: '王师傅',
+      ServiceEngineerMobilePhone: '13700000002',
+      ServiceSiteName: '顺德容桂服务网点',
+    },
+    // finished and closed without a rating, five fee lines and a new engineer
+    {
+      ...model,
+      GNO: 'GD2026120042',
+      ItemID: '0042',
+      SONumber: DETAIL_ORDERS.closedWithFees,
+      WONumber: 'WO2026120042',
+      TypeID: 1,
+      SOStatus: 11,
+      JSID: 1,
+      GOHOMEDate: at(-3),
+      FinishedDate: at(-3),
+      ServiceHistory: `${at(-4)}：工单已派工${at(-3)}：安装完成，出水 TDS 8`,
+      ServiceEngineerName: '赵师傅',
+      ServiceEngineerMobilePhone: '13700000003',
+      ServiceSiteName: '顺德大良服务网点',
+    },
+  ];
+}
+
+/** The demo user's device with a repair still open: the server refuses another quick repair for it. */
+export const DEVICE_UNDER_REPAIR = DEMO_SERIALS.offlinePurifier;

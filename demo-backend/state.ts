@@ -45,7 +45,7 @@ export interface DemoAccount {
   /** The messaging platform's profile (`WXJS`); null when it has none. */
   wechatProfile: { headimgurl: string; nickname: string } | null;
   member: MemberRow;
-  /** Sign-in days in all (`QDNUM`) and in a row (`LXQDNUM`). */
+  /** Days signed in a row up to the last sign-in (`QDNUM`, answered as 0 until today's), and the week strip's lit days (`LXQDNUM`). */
   signIns: { QDNUM: number; LXQDNUM: number };
 }
 

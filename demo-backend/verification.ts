@@ -1,5 +1,6 @@
 // Verification codes "sent" by SMS or voice call. No message leaves the demo, so it
-// accepts one fixed code (the setting DEMO_VERIFY_CODE) for every number.
+// accepts one fixed code (the setting DEMO_VERIFY_CODE) for every number; the
+// channels that send four-digit codes take its first four characters.
 import { recordsOf } from './catalogue-state';
 import type { DemoContext } from './context';
 
@@ -9,7 +10,10 @@ export function isMobileNumber(mobile: string): boolean {
   return MOBILE.test(mobile);
 }
 
+const SHORT_CODE_LENGTH = 4;
+
 /** Whether the code is the one the demo accepts. */
 export function takeCode(ctx: DemoContext, _mobile: string, code: string): boolean {
-  return code !== '' && code === recordsOf(ctx).codeSettings.fixedCode;
+  const { fixedCode } = recordsOf(ctx).codeSettings;
+  return code !== '' && (code === fixedCode || (code.length === SHORT_CODE_LENGTH && fixedCode.startsWith(code)));
 }

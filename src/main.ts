@@ -1,3 +1,6 @@
+// The cell's styles come first: fields and other kit parts built on a cell override them,
+// and a page loaded later would otherwise bring the cell's rules in after its own.
+import 'vant/es/cell/style/index';
 import { installPlatform } from '@/platform';
 import { browserStorage } from '@/platform/storage';
 import { browserHttp } from '@/platform/http';

@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { entryPage } from '@/pages';
 import { installPlatform } from '@/platform';
 import { createStore } from '@/store';
 import { createDemoBackend, type DemoBackend, type DemoBackendOptions } from '@demo/backend';
@@ -40,7 +42,15 @@ export interface TestAppOptions extends HostOptions {
   storage?: Record<string, unknown>;
   /** Runs once the fakes are installed, before the store is created and the host starts (script replies, arrange the back end). */
   before?: (app: Pick<TestApp, 'backend' | 'platform'>) => void;
+  /**
+   * An empty stand-in for the entry page that lies below a page opened directly, for a test
+   * that checks everything sent or stored while its page is open (the real entry page loads
+   * the profile, the devices and more).
+   */
+  quietEntryPage?: boolean;
 }
+
+const QuietEntryPage = defineComponent({ render: () => h('div', { class: 'quiet-entry-page' }) });
 
 /** Installs the scripted platform, whose HTTP reaches the demo back end in-process. */
 export function installFakePlatform(options: Pick<TestAppOptions, 'backend' | 'system' | 'storage'> = {}) {
@@ -78,7 +88,13 @@ export async function mountPage(
   // The app's own store, restored from the fake storage as at a real start.
   const pinia = options.pinia ?? createStore();
   const search = new URLSearchParams(query).toString();
-  const host = await startHost({ ...options, pinia, address: `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}` });
+  const pages = options.quietEntryPage ? { [entryPage]: QuietEntryPage, ...options.pages } : options.pages;
+  const host = await startHost({
+    ...options,
+    pages,
+    pinia,
+    address: `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}`,
+  });
   const activity = () => platform.http.calls.length + platform.feedback.events.length + host.stack.pages.length;
   const idle = async () => {
     let seen = -1;
@@ -87,7 +103,7 @@ export async function mountPage(
       // Under fake timers a test moves time itself.
       if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0));
       await host.settle();
-      quiet = activity() === seen && requestsInFlight() === 0 ? quiet + 1 : 0;
+      quiet = activity() === seen && requestsInFlight() === 0 && host.pageLoadsInFlight() === 0 ? quiet + 1 : 0;
       seen = activity();
     }
   };

@@ -26,6 +26,8 @@ export interface Host {
   pinia: Pinia;
   /** Lets pending loads, promises and renders finish. */
   settle(): Promise<void>;
+  /** How many of the app's own page components are still being fetched. */
+  pageLoadsInFlight(): number;
   /** The current page's drawn element. */
   topElement(): Element;
   /** Lets activity finish, unloads every page (their listeners go) and unmounts the host. */
@@ -38,10 +40,18 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
   const pinia = options.pinia ?? createPinia();
   setActivePinia(pinia);
   const history = memoryHistory(options.address ?? '');
+  let pageLoads = 0;
+  // A page below the top (the entry page) may still be fetching its chunk when the test looks.
+  const counted =
+    (load: PageComponentLoader): PageComponentLoader =>
+    () => {
+      pageLoads += 1;
+      return load().finally(() => (pageLoads -= 1));
+    };
   const resolve = (route: string): PageComponentLoader => {
     const component = options.pages?.[route];
     if (component) return () => Promise.resolve(component);
-    return options.loaders?.[route] ?? resolvePage(route);
+    return options.loaders?.[route] ?? counted(resolvePage(route));
   };
   const stack = createPageStack(resolve, history);
   const Root = defineComponent({ render: () => h(PageHost) });
@@ -64,5 +74,5 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     for (const page of [...stack.pages].reverse().concat(stack.parkedTabs)) page.unload();
     wrapper.unmount();
   };
-  return { stack, history, wrapper, pinia, settle, topElement, close };
+  return { stack, history, wrapper, pinia, settle, pageLoadsInFlight: () => pageLoads, topElement, close };
 }

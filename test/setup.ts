@@ -1,1 +1,10 @@
-export {};
+import { afterAll, vi } from 'vitest';
+
+// Some kit components measure themselves on timers up to 300 ms after they mount (safe-area
+// placeholders). Let those run out before the file's document is torn down, or they fail the run.
+const KIT_MEASURE_TIMERS_MS = 350;
+
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, KIT_MEASURE_TIMERS_MS));
+});

@@ -11,8 +11,8 @@ export interface GatewayCall {
 
 export type GatewayHandler = (call: GatewayCall, ctx: DemoContext) => unknown;
 
-export function succeeded(data: unknown = null): Record<string, unknown> {
-  return { retCode: '0', retMessage: '', data };
+export function succeeded(data: unknown = null, retMessage = ''): Record<string, unknown> {
+  return { retCode: '0', retMessage, data };
 }
 
 export function refused(retMessage: string): Record<string, unknown> {

@@ -57,11 +57,27 @@ describe('codes and code sign-in', () => {
     ).toBe('0');
   });
 
+  it('registers an unregistered number by its first code sign-in, and signs it in again later', async () => {
+    const backend = createDemoBackend();
+    const first = await token(backend, 'login-verify-code.do', { mobile: '13900000009', verifyCode: '123456' });
+    const registered = backend.state.accounts.filter((account) => account.user.Mobile === '13900000009');
+    expect(registered).toHaveLength(1);
+    expect(backend.state.sessions.get(first)).toBe(registered[0]!.user.ItemID);
+    expect(registered[0]!.user.ItemID).not.toBe(DEMO_ITEM_ID);
+    const second = await token(backend, 'login-verify-code.do', { mobile: '13900000009', verifyCode: '123456' });
+    expect(backend.state.sessions.get(second)).toBe(registered[0]!.user.ItemID);
+    expect(backend.state.accounts.filter((account) => account.user.Mobile === '13900000009')).toHaveLength(1);
+  });
+
   it.each([
-    ['an unregistered number', { mobile: '13900000009', verifyCode: '123456' }],
     ['no number', { verifyCode: '123456' }],
+    ['a number that is no mobile number', { mobile: '12345', verifyCode: '123456' }],
+    ['an unregistered number with a wrong code', { mobile: '13900000009', verifyCode: '000000' }],
   ])('refuses %s', async (_case, body) => {
-    expect((await call(createDemoBackend(), 'login-verify-code.do', body)).reply.retCode).toBe('-1');
+    const backend = createDemoBackend();
+    const accounts = backend.state.accounts.length;
+    expect((await call(backend, 'login-verify-code.do', body)).reply.retCode).toBe('-1');
+    expect(backend.state.accounts).toHaveLength(accounts);
   });
 });
 

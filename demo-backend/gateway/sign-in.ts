@@ -26,11 +26,46 @@ const sendVerifyCode: GatewayHandler = ({ body }) => {
   return succeeded();
 };
 
+/** A new account for a mobile number that signs in by code for the first time. */
+function register(ctx: DemoContext, mobile: string): DemoAccount {
+  const itemId = String(Math.max(0, ...ctx.state.accounts.map((account) => Number(account.user.ItemID) || 0)) + 1);
+  const account: DemoAccount = {
+    user: {
+      ItemID: itemId,
+      UID: `QRNUID${itemId.padStart(10, '0')}`,
+      M: '',
+      Mobile: mobile,
+      unionId: '',
+      AppleOpenId: '',
+      DateWZID: 0,
+    },
+    userCode: mobile,
+    profile: {
+      user_nick_name: '',
+      user_phone: mobile,
+      province_name: '',
+      city_name: '',
+      area_name: '',
+      address: '',
+      user_sex: '',
+      ShenS: '',
+      XGNum: 0,
+      unionId: '',
+    },
+    wechatProfile: null,
+    member: { KHName: '', JFNUM: 0, CCNUM: 0, DJID: 1 },
+    signIns: { QDNUM: 0, LXQDNUM: 0 },
+  };
+  ctx.state.accounts.push(account);
+  return account;
+}
+
+// An unregistered number is registered by its first code sign-in.
 const verifyCodeLogin: GatewayHandler = ({ body }, ctx) => {
   const mobile = textField(body, 'mobile');
-  const account = accountOfMobile(ctx, mobile);
+  if (!isMobileNumber(mobile)) return refused('请输入正确的手机号');
   if (!takeCode(ctx, mobile, textField(body, 'verifyCode'))) return refused('验证码错误或已失效');
-  return account ? signIn(ctx, account) : refused('该手机号未注册');
+  return signIn(ctx, accountOfMobile(ctx, mobile) ?? register(ctx, mobile));
 };
 
 // The simulated messaging platform signs in as the demo user.
@@ -94,7 +129,7 @@ const resetPassword: GatewayHandler = (call, ctx) => {
   const next = textField(call.body, 'newPassword');
   if (!SHA256_HEX.test(next)) return refused('新密码格式错误');
   account.passwordDigest = next;
-  return succeeded();
+  return succeeded(null, '密码重置成功');
 };
 
 const reportDevice: GatewayHandler = (call, ctx) => {

@@ -1,4 +1,5 @@
 // The device command: power off (0), power on (1), flush (2).
+import { chinaDateTime } from '../dates';
 import { deviceBySerial } from '../state';
 import type { WebMethod } from './method';
 
@@ -8,7 +9,11 @@ const deviceCommand: WebMethod = ({ sn = '', cmd = '' }, ctx) => {
   const device = deviceBySerial(ctx.state, sn);
   if (!device) return { code: '001', msg: '设备不存在' };
   if (!COMMANDS.includes(cmd)) return { code: '002', msg: `不支持的指令: ${cmd}` };
-  if (cmd !== '2' && device.live.kind === 'connected') device.live.isStartUp = cmd === '1';
+  if (device.live.kind === 'connected') {
+    if (cmd !== '2') device.live.isStartUp = cmd === '1';
+    // the device reports back, so the next refresh shows fresh data
+    device.live.MDate = chinaDateTime(ctx.now());
+  }
   return { code: '000', msg: '操作成功' };
 };
 

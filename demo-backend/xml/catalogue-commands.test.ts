@@ -123,10 +123,16 @@ describe('verification codes', () => {
       ]),
     ).toMatchObject({ state: '1' });
     expect(await bindPhone(backend, '000000')).toMatchObject({ state: '0' });
+    expect(await bindPhone(backend, '1235')).toMatchObject({ state: '0' });
     expect(await bindPhone(backend, '123456')).toMatchObject({ state: '1' });
     expect(backend.state.accounts.find((account) => account.user.unionId === GUEST_UNION_ID)!.user.Mobile).toBe(
       '13900000001',
     );
+  });
+
+  // The forms that take a four-digit code must work against the default demo code.
+  it('accepts the first four characters of the fixed code as a four-digit code', async () => {
+    expect(await bindPhone(demo(), '1234')).toMatchObject({ state: '1' });
   });
 
   it('refuses a number that is no mobile number', async () => {
@@ -372,13 +378,16 @@ describe('membership, points and packages', () => {
       ],
       'mp',
     );
-  const member = async (backend: DemoBackend) =>
-    (await run(backend, 'GetUserInfoQrnWXZD', [['WXOPENID', DEMO_UNION_ID]], 'mp')).UserInfoTY[0] as { JFNUM: number };
+  const memberReply = (backend: DemoBackend) => run(backend, 'GetUserInfoQrnWXZD', [['WXOPENID', DEMO_UNION_ID]], 'mp');
+  const member = async (backend: DemoBackend) => (await memberReply(backend)).UserInfoTY[0] as { JFNUM: number };
 
   it('signs in once a day and gives its points', async () => {
     const backend = demo();
     const before = (await member(backend)).JFNUM;
-    expect(await signIn(backend)).toMatchObject({ state: '1', JG: { TDJFNUM: 10 }, LXQDNUM: 4 });
+    // The seeded streak runs up to yesterday: today's sign-in is open until it is sent.
+    expect(await memberReply(backend)).toMatchObject({ QDNUM: 0 });
+    expect(await signIn(backend)).toMatchObject({ state: '1', JG: { TDJFNUM: 10 }, QDNUM: 13, LXQDNUM: 4 });
+    expect(await memberReply(backend)).toMatchObject({ QDNUM: 13 });
     expect((await member(backend)).JFNUM).toBe(before + 10);
     expect(await signIn(backend)).toMatchObject({ state: '0' });
     const tasks = await run(backend, 'GetJiFengRW', [['wxopen_id', DEMO_UNION_ID]]);
@@ -533,5 +542,28 @@ describe('softeners and pre-filters', () => {
       retCode: 0,
       data: { washCycle: 14, automatic: 0 },
     });
+  });
+});
+
+describe('one work order', () => {
+  const lookUp = (number: string) =>
+    run(demo(), 'GetDateZW', [
+      ['TID', '3'],
+      ['Q01', number],
+    ]);
+
+  it.each([
+    ['its service number', SHEET_AWAITING_RATING],
+    ['its GNO', 'GD2026120001'],
+    // an order still in review has no service number: the list names it by its ItemID
+    ['its ItemID', '0009'],
+  ])('is found by %s', async (_case, number) => {
+    const reply = await lookUp(number);
+    expect(reply.state).toBe('1');
+    expect(reply.result).toHaveLength(1);
+  });
+
+  it('refuses a number no order has', async () => {
+    expect(await lookUp('SO-NONE')).toMatchObject({ state: '0' });
   });
 });

@@ -6,18 +6,27 @@ import { dateQueryCommands } from './date-queries';
 import { deviceCareCommands } from './device-care';
 import { deviceCommands } from './devices';
 import { feedbackCommands } from './feedback';
+import { feedbackSendingCommands } from './feedback-sending';
 import { membershipCommands } from './membership';
+import { networkBindingCommands } from './network-binding';
 import { pointsCommands } from './points';
+import { preFilterStateCommands } from './pre-filter-state';
+import { quickRepairCommands } from './quick-repair';
 import { profileCommands } from './profile';
 import { servicePackCommands } from './service-packs';
+import { serviceRequestCommands } from './service-requests';
+import { serviceReviewCommands } from './service-reviews';
 import { shopCommands } from './shops';
 import { softenerCommands } from './softeners';
+import { urgingCommands } from './urging';
+import { waterBoxCommands } from './water-box';
 import { workOrderCommands } from './work-orders';
 
 export const xmlCommands: Record<string, XmlCommandHandler> = {
   ...deviceCommands,
   ...addressCommands,
   ...deviceCareCommands,
+  ...networkBindingCommands,
   ...profileCommands,
   ...workOrderCommands,
   ...dateQueryCommands,
@@ -28,4 +37,11 @@ export const xmlCommands: Record<string, XmlCommandHandler> = {
   ...servicePackCommands,
   ...softenerCommands,
   ...pointsCommands,
+  ...quickRepairCommands,
+  ...serviceReviewCommands,
+  ...feedbackSendingCommands,
+  ...serviceRequestCommands,
+  ...urgingCommands,
+  ...waterBoxCommands,
+  ...preFilterStateCommands,
 };

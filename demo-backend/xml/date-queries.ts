@@ -1,10 +1,15 @@
 // `GetDateZW`: the fixed back-end queries, chosen by `TID`.
 import { refused, type XmlCommandHandler } from './command';
 import { offers, platformRights } from './points';
+import { ratingDetail } from './service-reviews';
+import { serviceDeviceTypes, suitMemberTypes } from './service-requests';
 import { currentSheet } from './work-orders';
 
 const QUERIES: Record<string, XmlCommandHandler> = {
+  '1': ratingDetail,
   '3': currentSheet,
+  '4': serviceDeviceTypes,
+  '5': suitMemberTypes,
   '6': offers,
   '7': platformRights,
 };

@@ -21,8 +21,16 @@ function withAccount(
   };
 }
 
-const memberRecord = withAccount('WXOPENID', (account) =>
-  succeeded({ UserInfoTY: [{ ...account.member }], QDNUM: account.signIns.QDNUM, LXQDNUM: account.signIns.LXQDNUM }),
+const signedInToday = (account: DemoAccount, ctx: DemoContext) =>
+  recordsOf(ctx).lastSignIn[account.user.unionId] === chinaDate(ctx.now());
+
+// `QDNUM` 0 tells the app that today's sign-in is still open.
+const memberRecord = withAccount('WXOPENID', (account, ctx) =>
+  succeeded({
+    UserInfoTY: [{ ...account.member }],
+    QDNUM: signedInToday(account, ctx) ? account.signIns.QDNUM : 0,
+    LXQDNUM: account.signIns.LXQDNUM,
+  }),
 );
 
 const memberLevel = withAccount('wxopen_id', (account) => succeeded({ DJID: account.member.DJID }));
@@ -39,10 +47,10 @@ const signIn = withAccount('WXOPENID', (account, ctx) => {
   const records = recordsOf(ctx);
   const id = account.user.unionId;
   const today = chinaDate(ctx.now());
-  if (records.lastSignIn[id] === today) return refused('今天已经签到过了，明天再来吧');
+  if (signedInToday(account, ctx)) return refused('今天已经签到过了，明天再来吧');
   const inARow = records.lastSignIn[id] === chinaDate(addDays(ctx.now(), -1));
   records.lastSignIn[id] = today;
-  account.signIns.QDNUM += 1;
+  account.signIns.QDNUM = inARow ? account.signIns.QDNUM + 1 : 1;
   account.signIns.LXQDNUM = inARow ? account.signIns.LXQDNUM + 1 : 1;
   account.member.JFNUM += SIGN_IN_POINTS;
   account.member.CCNUM += 1;
@@ -64,7 +72,7 @@ const tasks = withAccount('wxopen_id', (account, ctx) => {
   const id = account.user.unionId;
   const done = [...(records.tasks[id] ?? Array<boolean>(TASK_COUNT).fill(false))];
   done[TASK_BIND_DEVICE] ||= ctx.state.devices.some((device) => device.owner === id);
-  done[TASK_SIGN_IN] ||= records.lastSignIn[id] === chinaDate(ctx.now());
+  done[TASK_SIGN_IN] ||= signedInToday(account, ctx);
   return succeeded({ result: done.map((isDone, index) => ({ RWID: index + 1, SFID: isDone ? 1 : 0 })) });
 });
 

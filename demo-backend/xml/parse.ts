@@ -4,6 +4,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 export interface ParsedCommand {
   handle: string;
   attrs: Record<string, string>;
+  /** Elements below `Root`, at any depth, by name. */
   children: Record<string, Record<string, string>[]>;
 }
 
@@ -45,10 +46,18 @@ export function parseCommand(body: string): ParsedCommand | null {
   const { Handle: handle, ...attrs } = attributesOf(document.Root);
   if (!handle) return null;
   const children: ParsedCommand['children'] = {};
-  if (typeof document.Root === 'object' && document.Root !== null) {
-    for (const [name, rows] of Object.entries(document.Root)) {
-      if (name !== ATTRS && name !== '#text' && Array.isArray(rows)) children[name] = rows.map(attributesOf);
+  collectElements(document.Root, children);
+  return { handle, attrs, children };
+}
+
+/** Every element below `parent`, at any depth, by name in document order (rows may sit in a wrapper such as `USERSETUPS`). */
+function collectElements(parent: unknown, into: ParsedCommand['children']): void {
+  if (typeof parent !== 'object' || parent === null) return;
+  for (const [name, rows] of Object.entries(parent)) {
+    if (name === ATTRS || name === '#text' || !Array.isArray(rows)) continue;
+    for (const row of rows) {
+      (into[name] ??= []).push(attributesOf(row));
+      collectElements(row, into);
     }
   }
-  return { handle, attrs, children };
 }

@@ -94,4 +94,9 @@ describe('XML command service', () => {
       children: { Row: [{ CPNO: 'a&1' }, { CPNO: 'b' }], Other: [{}] },
     });
   });
+
+  it('reads rows inside a wrapper element', () => {
+    const parsed = parseCommand('<Root Handle="X"><Rows><Row CPNO="a" /><Row CPNO="b" /></Rows><Row CPNO="c" /></Root>');
+    expect(parsed?.children).toEqual({ Rows: [{}], Row: [{ CPNO: 'a' }, { CPNO: 'b' }, { CPNO: 'c' }] });
+  });
 });

@@ -95,7 +95,8 @@ const weeklyUse = softener((device, _settings, _command, ctx) => {
   const seed = Number(device.CPNO.slice(-3)) || 7;
   const days = [-6, -5, -4, -3, -2, -1, 0].map((offset) => ({
     date: chinaDate(addDays(ctx.now(), offset)),
-    usedFlow: 40 + ((seed * 13 + offset * 29 + 70) % 60),
+    // offsets are negative: keep the remainder positive so every day stays within 40 to 99 litres
+    usedFlow: 40 + ((((seed * 13 + offset * 29 + 70) % 60) + 60) % 60),
   }));
   return done(days);
 });

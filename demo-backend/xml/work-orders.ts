@@ -16,7 +16,8 @@ export const currentSheet: XmlCommandHandler = (command, ctx) => {
   const order = number
     ? Object.values(ctx.state.workOrders)
         .flatMap((lists) => [...lists.A, ...lists.B])
-        .find((row) => row.SONumber === number || row.GNO === number)
+        // an order still in review has no service number yet: the list names it by its ItemID
+        .find((row) => row.SONumber === number || row.GNO === number || row.ItemID === number)
     : undefined;
   if (!order) return refused('工单不存在');
   const fees = recordsOf(ctx).fees[order.SONumber] ?? [];

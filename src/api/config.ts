@@ -72,6 +72,8 @@ export interface AppConfig {
   tokenOrigins: readonly string[];
   /** Sign-in page of the inventory web app, a built-in test app. */
   inventoryAppUrl: string;
+  /** The customer-service hotline as dialled (its digits; other characters are dropped when dialling). */
+  serviceHotline: string;
 }
 
 export const config: Readonly<AppConfig> = Object.freeze<AppConfig>({
@@ -99,4 +101,5 @@ export const config: Readonly<AppConfig> = Object.freeze<AppConfig>({
   defaultPassword: '',
   tokenOrigins: Object.freeze(originList(env.VITE_TOKEN_ORIGINS, mainHost)),
   inventoryAppUrl: setting(env.VITE_INVENTORY_APP_URL, `${mainHost}/inventory/login`),
+  serviceHotline: setting(env.VITE_SERVICE_HOTLINE as string | undefined, '4008205288'),
 });

@@ -261,8 +261,11 @@ export interface MemberLevel {
 
 /** Handed from the anti-counterfeit check to its result page. */
 export interface CheckResult {
-  title: string;
+  /** The verdict: a text, or (part lookup) the part's facts one row each. */
+  title: string | { name: string; value: string }[];
   code: ServerNumber;
+  /** 0 good, 1 a warning; absent in the start value. */
+  state?: 0 | 1;
   [field: string]: unknown;
 }
 

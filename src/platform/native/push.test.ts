@@ -61,7 +61,7 @@ async function send(http: ReturnType<typeof simulatorHttp>, clientid: string, ti
     method: 'POST',
     data: { clientid, title, content: `${title} text`, payload },
   });
-  return { title, content: `${title} text`, payload };
+  return { type: 'receive', title, content: `${title} text`, payload };
 }
 
 describe('push client against the simulator', () => {
@@ -162,6 +162,7 @@ describe('local notifications', () => {
     banners()[0]!.click();
 
     expect(clicked).toHaveBeenCalledWith({
+      type: 'click',
       title: '换芯提醒',
       content: '滤芯即将到期',
       payload: '{"type":"LocalMSG"}',

@@ -140,7 +140,7 @@ export function createPushClient(options: PushClientOptions = {}): PushClient {
       if (!messages || stopped) return;
       for (const message of messages) {
         after = Math.max(after, message.id);
-        fire('receive', { title: message.title, content: message.content, payload: message.payload });
+        fire('receive', { type: 'receive', title: message.title, content: message.content, payload: message.payload });
       }
       if (messages.length > 0) save();
       const early = MIN_POLL_INTERVAL_MS - (Date.now() - startedAt);
@@ -175,7 +175,12 @@ export function createPushClient(options: PushClientOptions = {}): PushClient {
       startPollingWhenReady();
     },
     createMessage(content, payload, { title = '夸恩+', cover = false } = {}) {
-      void showBanner({ title, content, cover, onTap: () => fire('click', { title, content, payload }) });
+      void showBanner({
+        title,
+        content,
+        cover,
+        onTap: () => fire('click', { type: 'click', title, content, payload }),
+      });
     },
     stop() {
       stopped = true;

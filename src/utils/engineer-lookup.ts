@@ -1,0 +1,98 @@
+// The engineer of a work order: the web service finds them by mobile number (their card
+// number and whether a photo exists), then their star rating comes by the card number.
+import { config } from '@/api/config';
+import { getEngineerStarEvaluation } from '@/api/user.api';
+import { platform } from '@/platform';
+import { getJsonData } from '@/utils/asmx-request';
+import { isRecord, type RequestResult } from '@/utils/request';
+import { rowsOf, text } from '@/store/modules/reply-values';
+
+export const DEFAULT_AVATAR = '/static/imgs/avatar.png';
+
+/** The rating record the card shows. */
+export interface EngineerService {
+  starLevel?: unknown;
+  serviceOrderNum?: unknown;
+  /** Satisfaction, a fraction of 1. */
+  swbRate?: unknown;
+  /** Punctuality, a fraction of 1. */
+  anYueRate?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ServantLookup {
+  /** The web service's answer as it came. */
+  strEngineer: string;
+  iconUrl: string;
+  /** Set only when a rating was found. */
+  engineerMsg?: RequestResult;
+  engineerService?: EngineerService;
+}
+
+/** Posted to the platform's HTTP directly: no loading indicator, and a refusal sends nobody to sign in. */
+async function postEngineerQuery(mobile: string): Promise<unknown> {
+  const reply = await platform.http.request({
+    url: `${config.webserviceUrl}/GetDateZW`,
+    method: 'POST',
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { TID: '2', Q01: mobile, Q02: '', Key: config.Key },
+  });
+  return reply.data;
+}
+
+function firstRow(answer: unknown): Record<string, unknown> | undefined {
+  return isRecord(answer) ? rowsOf(answer.result)[0] : undefined;
+}
+
+/** The card number, read from the JSON between the first "{" and the last "}" of its line. */
+function engineerNumberOf(raw: string): string {
+  const start = raw.indexOf('{');
+  if (start < 0) return '';
+  const lineEnd = raw.indexOf('\n', start);
+  const line = raw.slice(start, lineEnd < 0 ? undefined : lineEnd);
+  try {
+    return text(firstRow(JSON.parse(line.slice(0, line.lastIndexOf('}') + 1)))?.ggd_MountGuardCardNumber);
+  } catch {
+    return '';
+  }
+}
+
+async function ratingOf(engineerNo: string): Promise<Pick<ServantLookup, 'engineerMsg' | 'engineerService'>> {
+  if (!engineerNo) return {};
+  const reply = await getEngineerStarEvaluation(engineerNo);
+  const rating = isRecord(reply.JG) ? rowsOf<EngineerService>(reply.JG.engineerRatings)[0] : undefined;
+  return rating ? { engineerMsg: reply, engineerService: rating } : {};
+}
+
+/**
+ * `getServant`: null when the service could not be reached or its answer is no readable
+ * envelope, so the card keeps what it shows.
+ */
+export async function getServant(mobile: string): Promise<ServantLookup | null> {
+  let raw: string;
+  let answer: unknown;
+  try {
+    const body = await postEngineerQuery(mobile);
+    if (typeof body !== 'string') return null;
+    raw = body;
+    console.log('星级信息', raw);
+    answer = getJsonData(raw);
+  } catch {
+    return null;
+  }
+  const rating = await ratingOf(engineerNumberOf(raw));
+  if (!rating.engineerService) console.log('没有该工程师数据');
+  const engineer = firstRow(answer);
+  const hasPhoto = engineer !== undefined && text(engineer.TPID) === '1';
+  const iconUrl = hasPhoto
+    ? `${config.serviceRoot}FJ/${encodeURIComponent(text(engineer.ggd_EngineerId))}.jpg`
+    : DEFAULT_AVATAR;
+  return { strEngineer: raw, iconUrl, ...rating };
+}
+
+/** 100 times a fraction, as "95%"; a rate the server wrote as text of its own shows as it came. */
+export function percentOf(rate: unknown): string {
+  const written = text(rate).trim();
+  if (!/^\d+(\.\d+)?$/.test(written)) return written;
+  return `${Number((Number(written) * 100).toFixed(1))}%`;
+}
