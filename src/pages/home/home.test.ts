@@ -171,17 +171,17 @@ describe('signed in with both bindings', () => {
     expect(user.recommendList).toHaveLength(app.backend.state.content.recommendations.length);
     const before = app.platform.http.calls.length;
 
-    await app.stack.navigateTo({ url: '/pages/devices/wifi/wifi' });
+    await app.stack.navigateTo({ url: '/pages/help/sn/sn' });
     await app.stack.navigateBack();
     await app.idle();
     const sn = DEMO_SERIALS.connectedPurifier;
     user.setSingleDevice({ sn, changes: { onlineCode: 0, onlineString: '离线' } });
     await app.settle();
 
-    // coming back only reports the visit
+    // coming back reloads nothing: the only requests are visit reports (the guide's and the home tab's)
     const afterReturn = app.platform.http.calls.slice(before).map((call) => call.url);
-    expect(afterReturn).toHaveLength(1);
-    expect(afterReturn[0]).toContain('/WX_APP_User_YeMian');
+    expect(afterReturn).toHaveLength(2);
+    for (const url of afterReturn) expect(url).toContain('/WX_APP_User_YeMian');
     expect(screen.card(sn)).toMatchObject({ online: '离线', dot: 'offline' });
   });
 
@@ -278,8 +278,10 @@ describe('the access gate before the service pages', () => {
   it('lets "设备配网" and "请登录" through without it', async () => {
     const { app, screen } = await openHome({ account: 'signedOut' });
     await screen.tap(screen.byText('.home__wifi', '设备配网'));
-    expect(topAddress(app)).toBe('/pages/devices/wifi/wifi');
-    await app.stack.navigateBack();
+    // the instruction page goes on to the password page by itself once it knows the network
+    expect(routes(app).slice(0, 2)).toEqual([HOME, 'pages/devices/wifi/wifi']);
+    await app.stack.reLaunch({ url: `/${HOME}` });
+    await app.idle();
 
     await screen.tap(screen.byText('.home__greeting', '请登录'));
     expect(routes(app)).toEqual([HOME, 'pages/login/login']);
@@ -431,7 +433,7 @@ describe('the hidden copy of the account ids', () => {
     await screen.tap('.home__wifi');
     expect(app.platform.native.clipboard.calls).toEqual([]);
     expect(shownFeedback(app)).toEqual([]);
-    expect(routes(app)).toEqual([HOME, 'pages/devices/wifi/wifi']);
+    expect(routes(app).slice(0, 2)).toEqual([HOME, 'pages/devices/wifi/wifi']);
   });
 });
 

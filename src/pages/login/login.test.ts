@@ -340,7 +340,8 @@ describe('SMS-code sign-in', () => {
 
     expect(routes(app)).toEqual([HOME, LOGIN, 'pages/common/input-code']);
     expect(app.stack.top.value!.options).toEqual({ phoneNumber: DEMO_MOBILE });
-    expect(toasts(app)).toEqual([]);
+    // Only the code page's own notice: the agreement is not asked for on this road.
+    await vi.waitFor(() => expect(toasts(app)).toEqual([{ title: '验证码已发送', icon: 'none' }]));
 
     AppEventBus.$emit('login-success');
     await app.settle();

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { h } from 'vue';
+import ScrollView from './ScrollView.vue';
+
+const wrappers: VueWrapper[] = [];
+
+function mountView(props: Record<string, unknown> = {}) {
+  const scrollTo = vi.fn();
+  const wrapper = mount(ScrollView, {
+    props,
+    attachTo: document.body,
+    slots: { default: () => ['c0', 'c1', 'c2'].map((id) => h('div', { id, class: 'slot' })) },
+  });
+  const element = wrapper.element as HTMLElement;
+  element.scrollTo = scrollTo as unknown as HTMLElement['scrollTo'];
+  wrappers.push(wrapper);
+  return { wrapper, element, scrollTo };
+}
+
+afterEach(() => wrappers.splice(0).forEach((wrapper) => wrapper.unmount()));
+
+describe('the scroll view', () => {
+  it.each(['scroll', 'touchend'] as const)('reports its position and content width on %s', async (event) => {
+    const { wrapper, element } = mountView();
+    Object.defineProperty(element, 'scrollWidth', { value: 1200 });
+    element.scrollLeft = 150;
+    await wrapper.trigger(event);
+    expect(wrapper.emitted(event)).toEqual([[{ scrollLeft: 150, scrollWidth: 1200 }]]);
+  });
+
+  it.each([
+    [false, 'auto'],
+    [true, 'smooth'],
+  ])('moves to a new position, animated %s', async (animate, behavior) => {
+    const { wrapper, scrollTo } = mountView({ scrollWithAnimation: animate });
+    await wrapper.setProps({ scrollLeft: 240 });
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 240, behavior });
+  });
+
+  it('brings the element with an id to its left edge', async () => {
+    const { wrapper, element, scrollTo } = mountView();
+    const target = element.querySelector<HTMLElement>('#c2')!;
+    Object.defineProperty(target, 'offsetLeft', { value: 300 });
+    await wrapper.setProps({ scrollIntoView: 'c2' });
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 300, behavior: 'auto' });
+    await wrapper.setProps({ scrollIntoView: 'nothing-here' });
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+});

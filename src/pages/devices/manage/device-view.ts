@@ -1,0 +1,92 @@
+// What the device page derives from a record: guard days, filter percentages and
+// their colours, the reading tiles and the refresh line.
+import dayjs from 'dayjs';
+import type { DeviceRecord, FilterEntry, ServerNumber } from '@/store/types';
+import { moment } from '@/utils/filters';
+
+const DAY_MS = 86_400_000;
+
+/** Rounds half upwards at `digits` decimals, on the decimal text so that 0.0005 does not fall to 0. */
+function roundDecimal(value: number, digits: number): number {
+  return Number(`${Math.round(Number(`${value}e${digits}`))}e-${digits}`);
+}
+
+/** Days since the device was activated (connected) or its warranty began (plain); 0 without a readable date. */
+export function guardDays(record: Partial<DeviceRecord>, now: Date): number {
+  const since = Number(record.type) === 1 ? record.activatedDate : record.insurance?.startDate;
+  // read as the phone's local time, as the server writes it
+  const start = since ? dayjs(since) : null;
+  if (!start?.isValid()) return 0;
+  const wholeSeconds = Math.floor(now.getTime() / 1000) * 1000;
+  return Math.ceil((wholeSeconds - start.valueOf()) / DAY_MS);
+}
+
+export function guardText(record: Partial<DeviceRecord>, now: Date): string {
+  const days = guardDays(record, now);
+  if (days !== 0) return `已守护${days}天`;
+  return Number(record.type) === 1 ? '设备待激活' : '设备待安装';
+}
+
+function lifeShare(filter: FilterEntry): number {
+  return Number(filter.leftLife) / Number(filter.totalLife);
+}
+
+/** The whole percentage shown beside a filter. */
+export function filterPercent(filter: FilterEntry): number {
+  return Math.ceil(roundDecimal(lifeShare(filter), 3) * 100);
+}
+
+export const FILTER_COLOURS = { empty: '#FB584C', low: '#FE9F34', good: '#29B37B' } as const;
+
+export function filterColour(filter: FilterEntry): string {
+  const value = roundDecimal(100 * roundDecimal(lifeShare(filter), 2), 2);
+  if (value === 0) return FILTER_COLOURS.empty;
+  return value <= 20 ? FILTER_COLOURS.low : FILTER_COLOURS.good;
+}
+
+export interface ReadingTile {
+  caption: string;
+  value: string;
+  unit: string;
+}
+
+/** An empty or zero reading shows "--". */
+function reading(value: ServerNumber | undefined): string {
+  return value === undefined || value === '' || Number(value) === 0 ? '--' : String(value);
+}
+
+const switchText = (on: boolean | undefined) => (on ? '已开启' : '已关闭');
+
+/** The tiles of a connected device: the state, then the purifier's or the water box's values. */
+export function readingTiles(record: Partial<DeviceRecord>): ReadingTile[] {
+  const property = record.property ?? {};
+  const tile = (caption: string, value: string, unit = ''): ReadingTile => ({
+    caption,
+    value,
+    unit: value === '--' ? '' : unit,
+  });
+  const state = tile('设备状态', record.onlineString ?? '');
+  if (!record.isWater) {
+    return [
+      state,
+      tile('净水TDS值', reading(property.afterTDS), 'ppm'),
+      tile('今日用水量', reading(property.pureWater), 'L'),
+      tile('水温', reading(property.temperature), '℃'),
+    ];
+  }
+  const leakWatcher =
+    record.waterBoxSetting && 'leakWatcher' in record.waterBoxSetting && record.waterBoxSetting.leakWatcher;
+  return [
+    state,
+    tile('当前水压', reading(property.waterPressure), 'Mpa'),
+    tile('瞬时水量', reading(property.instantFlowRate), 'L'),
+    tile('累计用水量', reading(property.totalUsedWater), 'L'),
+    tile('全屋漏水监控', switchText(leakWatcher)),
+    tile('进水阀', switchText(record.power)),
+  ];
+}
+
+export function refreshText(updateTime: string | undefined, updating: boolean): string {
+  if (updating) return updateTime ? `数据获取中 ${String(moment(updateTime))}` : '数据获取中';
+  return updateTime ? `数据更新 ${String(moment(updateTime))}` : '点击刷新';
+}

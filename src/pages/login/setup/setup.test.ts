@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useAccountStore } from '@/store/modules/account';
+import { passwordDigest } from '@/utils/password-digest';
+import { DEMO_MOBILE } from '@demo/seed';
+import {
+  closePages,
+  consoleOutput,
+  modals,
+  openPage,
+  postedTo,
+  reached,
+  routes,
+  screenOf,
+  toasts,
+} from '@/pages/common/code-pages.testkit';
+
+const HOME = 'pages/home/home';
+const LOGIN = 'pages/login/login';
+const SETUP = 'pages/login/setup/setup';
+const RESET_PATH = '/api/auth/reset-password.do';
+const NEW_PASSWORD = 'fresh-pass-2027';
+
+afterEach(async () => {
+  await closePages();
+  vi.restoreAllMocks();
+});
+
+describe('password recovery from the sign-in page', () => {
+  it('proves the number, sets the new password, goes back to the sign-in page, and the new password works', async () => {
+    const logs = consoleOutput();
+    const app = await openPage(LOGIN);
+    const screen = screenOf(app);
+    await screen.tap('忘记密码？');
+    await reached(app, 'pages/common/input-phone');
+    await screen.type('请输入手机号码', DEMO_MOBILE);
+    await screen.tap('发送验证码');
+    await reached(app, 'pages/common/input-code');
+    for (const digit of '123456') {
+      screenOf(app).button(digit)!.click();
+      await app.idle();
+    }
+
+    await reached(app, SETUP);
+    expect(app.stack.top.value!.options).toEqual({ phoneNumber: DEMO_MOBILE });
+    const account = useAccountStore(app.pinia);
+    const recoveryToken = account.token;
+    expect(recoveryToken).not.toBe('');
+    expect(account.isAuthenticated).toBe(false);
+    expect(screenOf(app).text()).toContain(`请为账号 ${DEMO_MOBILE} 设置新的密码`);
+
+    await screenOf(app).type('请输入密码', NEW_PASSWORD);
+    await screenOf(app).tap('保存');
+
+    const [reset] = app.platform.http.callsTo((call) => call.url.endsWith(RESET_PATH));
+    expect(reset?.kind === 'request' && reset.req.header?.authorization).toBe(recoveryToken);
+    expect(postedTo(app, RESET_PATH)).toEqual([{ newPassword: passwordDigest(NEW_PASSWORD) }]);
+    // The demo's reply carries no message of its own.
+    expect(toasts(app).at(-1)).toEqual({ title: '密码重置成功', icon: 'success' });
+    await vi.waitFor(() => expect(routes(app)).toEqual([HOME, LOGIN]), { timeout: 3000 });
+    await app.idle();
+    expect(logs()).not.toContain(NEW_PASSWORD);
+    expect(logs()).not.toContain(recoveryToken);
+
+    const login = screenOf(app);
+    await login.type('请输入手机号码', DEMO_MOBILE);
+    await login.type('请输入密码', NEW_PASSWORD);
+    app.topElement().querySelector<HTMLElement>('.van-checkbox')!.click();
+    await login.tap('登录');
+    expect(routes(app)).toEqual([HOME]);
+  });
+});
+
+describe('the new-password page', () => {
+  it.each([
+    [{ retCode: '0', retMessage: '密码已重置' }, '密码已重置'],
+    [{ retCode: '0' }, 'request:ok'],
+  ])('a reset answered %j shows the toast "%s"', async (reply, shown) => {
+    const app = await openPage(
+      SETUP,
+      { phoneNumber: DEMO_MOBILE },
+      {
+        before: ({ platform }) => platform.http.when((call) => call.url.endsWith(RESET_PATH)).reply({ data: reply }),
+      },
+    );
+
+    await screenOf(app).tap('保存');
+
+    expect(toasts(app)).toEqual([{ title: shown, icon: 'success' }]);
+  });
+
+  it('a refused reset shows the modal "重置密码" and keeps the typed password', async () => {
+    const app = await openPage(
+      SETUP,
+      { phoneNumber: DEMO_MOBILE },
+      {
+        before: ({ platform }) =>
+          platform.http
+            .when((call) => call.url.endsWith(RESET_PATH))
+            .reply({ data: { retCode: '-1', retMessage: '新密码格式错误' } }),
+      },
+    );
+    const screen = screenOf(app);
+
+    await screen.type('请输入密码', 'short');
+    await screen.tap('保存');
+
+    expect(modals(app)).toEqual([{ title: '重置密码', content: '新密码格式错误', showCancel: false }]);
+    expect(toasts(app)).toEqual([]);
+    await reached(app, SETUP);
+    expect(screen.field('请输入密码')!.value).toBe('short');
+  });
+
+  it('shows the password only while the eye is open', async () => {
+    const app = await openPage(SETUP, { phoneNumber: DEMO_MOBILE });
+    const field = () => screenOf(app).field('请输入密码')!;
+    const eye = () => app.topElement().querySelector<HTMLElement>('.setup__eye')!;
+
+    expect(field().type).toBe('password');
+    eye().click();
+    await app.idle();
+    expect(field().type).toBe('text');
+    eye().click();
+    await app.idle();
+    expect(field().type).toBe('password');
+  });
+});

@@ -1,0 +1,57 @@
+// The address editor's input: its checks in the order the user sees them fail, and
+// the save command built from it.
+import { getOpenId } from '@/api/user.api';
+import { isMobileNumber } from '@/pages/login/mobile-number';
+import { regionText } from '@/pages/services/addresses/region-text';
+import { xmlCommand, type XmlText } from '@/utils/xml';
+
+export const CODE_LENGTH = 4;
+export const PHONE_PROBLEM = '请填写正确的手机号';
+
+export interface AddressForm {
+  contact: string;
+  mobile: string;
+  province: string;
+  city: string;
+  area: string;
+  /** The detail: road, number, building, unit. */
+  address: string;
+  verify: string;
+  setDefault: boolean;
+}
+
+export function formRegionText(form: Pick<AddressForm, 'province' | 'city' | 'area'>): string {
+  return regionText({ province_name: form.province, city_name: form.city, area_name: form.area });
+}
+
+/** The first reason the form cannot be saved, or null. */
+export function formProblem(form: AddressForm, shouldVerify: boolean): string | null {
+  if (!form.contact) return '联系人不能为空';
+  if (!form.mobile) return '手机号不能为空';
+  if (!isMobileNumber(form.mobile)) return PHONE_PROBLEM;
+  if (!formRegionText(form)) return '请选择所在地区';
+  if (!form.address) return '请填写地址';
+  if (shouldVerify && form.verify.length !== CODE_LENGTH) return '手机号或验证码有误，请检查';
+  return null;
+}
+
+/** `itemId` null: a new address. */
+export function saveAddressCommand(form: AddressForm, itemId: string | null, shouldVerify: boolean): XmlText {
+  return xmlCommand(
+    'XGz_user_Addres',
+    [
+      ['TID', itemId === null ? '0' : '1'],
+      ['ItemID', itemId ?? '0'],
+      ['wxopen_id', getOpenId()],
+      ['user_nick_name', form.contact],
+      ['user_phone', form.mobile],
+      ['province_name', form.province],
+      ['city_name', form.city],
+      ['area_name', form.area],
+      ['address', form.address],
+      ['isMR', form.setDefault ? '1' : '0'],
+      ['yzm', shouldVerify ? form.verify : ''],
+    ],
+    { selfClosing: true },
+  );
+}

@@ -1,0 +1,157 @@
+// "确认提交": the checks in the order the customer meets them, and the one command that
+// carries the whole request.
+import { xmlCommand, xmlElement, type XmlAttributes, type XmlText } from '@/utils/xml';
+import { isAddressComplete, type FormAddress } from './address-text';
+import type { DeviceRow, DeviceType } from './device-rows';
+import type { PurchaseOrder } from './purchase-orders';
+import type { PurchaseWire } from './purchase-place';
+import { FILTER_CHANGE, INSTALL, MOVE, NO_SUIT, SUITS, serviceTypeOf, type ServiceTab } from './service-kinds';
+
+export interface ServiceRequest {
+  tab: ServiceTab;
+  unionId: string;
+  /** The address in use. */
+  address: FormAddress | null;
+  /** The ticked purchase orders, in list order. */
+  orders: readonly PurchaseOrder[];
+  /** Index into SUITS. */
+  suit: number;
+  types: readonly DeviceType[];
+  rows: readonly DeviceRow[];
+  /** "YYYY/MM/DD", empty until chosen. */
+  purchaseDate: string;
+  freeMove: boolean;
+  remark: string;
+  /** The first failure of the purchase-place checks, or null. */
+  purchaseFailure: string | null;
+  purchase: PurchaseWire;
+}
+
+const hasSuit = (request: ServiceRequest) => request.suit !== NO_SUIT;
+
+const checks: readonly [failure: string, (request: ServiceRequest) => boolean][] = [
+  ['请先完善地址信息', (request) => isAddressComplete(request.address)],
+  [
+    '请选择设备',
+    (request) =>
+      request.tab !== INSTALL ||
+      hasSuit(request) ||
+      request.orders.length > 0 ||
+      request.types.some((type) => type.selected),
+  ],
+  ['请选择购买时间', (request) => request.tab !== INSTALL || request.purchaseDate !== ''],
+  ['请选择设备', (request) => request.tab === INSTALL || request.rows.some((row) => row.checked)],
+];
+
+/** The text of the first check that fails, or null when the request may go. */
+export function firstFailure(request: ServiceRequest): string | null {
+  const failed = checks.find(([, passes]) => !passes(request));
+  return failed ? failed[0] : request.purchaseFailure;
+}
+
+interface Contact {
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+}
+
+/** On the install tab a ticked order says who is visited and where. */
+function contactOf(request: ServiceRequest): Contact {
+  const order = request.tab === INSTALL ? request.orders[0] : undefined;
+  if (order) {
+    return {
+      name: order.UName,
+      phone: order.UMobile,
+      province: order.SHENG,
+      city: order.SHI,
+      district: order.QU,
+      street: order.Address,
+    };
+  }
+  const address = request.address ?? {};
+  return {
+    name: address.user_nick_name ?? '',
+    phone: address.user_phone ?? '',
+    province: address.province_name ?? '',
+    city: address.city_name ?? '',
+    district: address.area_name ?? '',
+    street: address.address ?? '',
+  };
+}
+
+function deviceRow(attributes: XmlAttributes): XmlText {
+  return xmlElement('T01', [...attributes, ['BYBack', '']], { selfClosing: true });
+}
+
+function installRows(request: ServiceRequest): XmlText[] {
+  if (request.orders.length > 0) return [];
+  if (hasSuit(request)) {
+    return request.types.map((type, index) =>
+      deviceRow([
+        ['JQTypeID', `00${index + 1}`],
+        ['JQTypeName', type.Name],
+        ['Number', '1'],
+        ['GJTypeIDs', ''],
+      ]),
+    );
+  }
+  return request.types
+    .filter((type) => type.selected)
+    .map((type) =>
+      deviceRow([
+        ['JQTypeID', type.ID || '001'],
+        ['JQTypeName', type.Name],
+        ['Number', String(type.count)],
+        ['GJTypeIDs', ''],
+      ]),
+    );
+}
+
+function serviceRows(request: ServiceRequest): XmlText[] {
+  const withSerial = request.tab === MOVE && request.freeMove;
+  return request.rows
+    .filter((row) => row.checked)
+    .map((row) =>
+      deviceRow([
+        ...(withSerial ? ([['CPNO', row.CPNO ?? '']] as const) : []),
+        ['JQTypeID', row.value || '001'],
+        ['JQTypeName', row.type || row.label],
+        ['Number', '1'],
+        ['GJTypeIDs', request.tab === FILTER_CHANGE ? '' : row.options.join(',')],
+      ]),
+    );
+}
+
+export function requestCommand(request: ServiceRequest): XmlText {
+  const contact = contactOf(request);
+  const install = request.tab === INSTALL;
+  const attributes: XmlAttributes = [
+    ['REG_OPENID', request.unionId],
+    ['TypeID', serviceTypeOf(request.tab)],
+    ['REG_NAME', contact.name],
+    ['REG_TEL', contact.phone],
+    ['SENG', contact.province],
+    ['SHI', contact.city],
+    ['QU', contact.district],
+    ['REG_TXDZ', contact.street],
+    ['USERSETUPSIDS', request.orders.map((order) => order.USERSETUPSID).join(',')],
+    ['GOHOMEDate', ''],
+    ...(install ? ([['GMDATE', request.purchaseDate]] as const) : []),
+    ['PHID', '1'],
+    ['ABack', request.remark],
+    ['FWJE', ''],
+    ['ItemIDA', ''],
+    ['GMLY', request.purchase.GMLY],
+    ['GMJD', request.purchase.GMJD],
+    ['GMSC', request.purchase.GMSC],
+    ['SFTZ', hasSuit(request) ? '1' : '0'],
+    ['ggd_suitproduct', hasSuit(request) ? (SUITS[request.suit]?.label ?? '') : ''],
+  ];
+  const rows = install ? installRows(request) : serviceRows(request);
+  return xmlCommand('GetUSERSETUPNewWXV4', attributes, {
+    children: [xmlElement('USERSETUPS', [], { children: rows })],
+  });
+}

@@ -1,0 +1,47 @@
+// The urge of a work order in its first states: the reasons offered and the command sent.
+import { getOpenId, webRequest } from '@/api/user.api';
+import { text } from '@/store/modules/reply-values';
+import type { RequestResult } from '@/utils/request';
+import { xmlCommand } from '@/utils/xml';
+
+export interface UrgeReason {
+  shown: string;
+  /** What goes out in `YYBack`. */
+  sent: string;
+}
+
+export const urgeReasons: readonly UrgeReason[] = [
+  { shown: '报单很久都没有人联系我', sent: '预约不及时' },
+  { shown: '没有按约定时间上门', sent: '上门不及时' },
+  { shown: '其他', sent: 'C级催单_' },
+];
+
+/** The reason whose text the user types. */
+export const TYPED_REASON = 2;
+export const REASON_MAX_LENGTH = 400;
+
+/** The `YYBack` text of a chosen reason; the typed text follows the third reason's prefix as it is. */
+export function urgeText(reasonIndex: number, typed: string): string {
+  const reason = urgeReasons[reasonIndex];
+  if (!reason) return '';
+  return reasonIndex === TYPED_REASON ? reason.sent + typed : reason.sent;
+}
+
+const URGE = '2';
+
+export function sendUrge(sheet: Readonly<Record<string, unknown>>, yyBack: string): Promise<RequestResult> {
+  const command = xmlCommand('USERSETUPXG', [
+    ['WONumber', text(sheet.WONumber)],
+    ['ItemID', text(sheet.ItemID)],
+    ['REG_OPENID', getOpenId()],
+    ['TypeID', URGE],
+    ['YYDate', ''],
+    ['YYBack', yyBack],
+  ]);
+  return webRequest(command, true);
+}
+
+/** Only a refusal says 0: any other state, 2 included, means the urge was taken. */
+export function urgeTaken(reply: Readonly<Record<string, unknown>>): boolean {
+  return text(reply.state) !== '0';
+}
