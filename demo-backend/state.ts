@@ -1,6 +1,7 @@
 // The demo back end's records. Field names are the maker's server names, so a reply
 // row is the record itself; lists that belong to one user are keyed by the user's union id,
 // the identity the XML commands carry.
+import type { ProductSpecification } from './place-products';
 
 /** The user record that the token exchange answers. */
 export interface UserRecord {
@@ -236,7 +237,8 @@ export interface ExperiencePlaceRow {
 }
 
 /** A `ChangJingCPInfo` row: a product shown in an experience place. */
-export interface PlaceProductRow {
+/** A product shown in an experience place, with its specification sheet. */
+export interface PlaceProductRow extends Partial<ProductSpecification> {
   PicName: string;
   CPName: string;
   CPXH: string;
