@@ -15,6 +15,7 @@ import { orderPictureRoutes } from './order-pictures';
 import { reviewPictureRoutes } from './review-pictures';
 import { uploadRoutes } from './upload';
 import { waterRoutes } from './water';
+import { waterQueryPageRoutes } from './water-query-page';
 import { webAuthorisationRoutes } from './web-authorisation';
 import { webServiceRoutes } from './webservice/service';
 import { xmlRoutes } from './xml/service';
@@ -67,6 +68,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     ...simulatorRoutes(options.simulators),
     ...webAuthorisationRoutes(),
     ...shopPageRoutes(),
+    ...waterQueryPageRoutes(),
   ];
 
   async function handle(req: DemoRequest): Promise<DemoResponse> {

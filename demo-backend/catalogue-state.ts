@@ -235,7 +235,12 @@ export function codeSettingsFromEnv(env: Record<string, string | undefined>): Co
 }
 
 /** Serials on sale for the binding page: a plain purifier and a connected one. */
-export const STOCK_SERIALS = { plainPurifier: 'QRN2024000000101', connectedPurifier: 'QRN2024000000102' } as const;
+export const STOCK_SERIALS = {
+  plainPurifier: 'QRN2024000000101',
+  connectedPurifier: 'QRN2024000000102',
+  /** On the network, without automatic flushing: the pre-filter's online case. */
+  preFilter: 'QRN2024000000103',
+} as const;
 
 export const MACHINE_CODE = 'QRNB20240001000001';
 export const PART_CODES = { short: 'LXCF01000001', long: 'LXRO020000000000001A' } as const;
@@ -298,6 +303,29 @@ function seed(now: Date): CatalogueState {
             tdsIn: 160,
             tdsOut: 6,
             tempIn: 21,
+            pureWater: 0,
+            totalWater: 0,
+            waterPressure: 0,
+            totalUsedWater: 0,
+            instantFlowRate: 0,
+          },
+          waterBox: null,
+          MDate: at(0),
+        },
+        warranty: { ZTID: 100, ggd_warrantystartdate: day(0), Edate: day(365) },
+      },
+      {
+        CPNO: STOCK_SERIALS.preFilter,
+        CPCODE: 'PF40',
+        live: {
+          kind: 'connected',
+          online: true,
+          isStartUp: true,
+          filters: [],
+          readings: {
+            tdsIn: 0,
+            tdsOut: 0,
+            tempIn: 0,
             pureWater: 0,
             totalWater: 0,
             waterPressure: 0,

@@ -41,6 +41,43 @@ interface ImportMetaEnv {
   readonly VITE_SMS_MOBILE_IP?: string;
   /** The sample number the SMS sign-in help page shows. */
   readonly VITE_SMS_SAMPLE_NUMBER?: string;
+  /** The online shop's host; default: the main host + "/shop". */
+  readonly VITE_SHOP_HOST?: string;
+  /** The shop's id in the order and coupon links. */
+  readonly VITE_SHOP_ID?: string;
+  /** Alias of the shop's trade-in feature page. */
+  readonly VITE_TRADE_IN_ALIAS?: string;
+  /** The maker's web host (the water-quality query lies under it). */
+  readonly VITE_MAKER_WEB_HOST?: string;
+  /** The maker's website. */
+  readonly VITE_MAKER_SITE_URL?: string;
+  /** The public-account home page of the service centre. */
+  readonly VITE_WATER_WIKI_URL?: string;
+  /** The customer-service hotline. */
+  readonly VITE_SERVICE_HOTLINE?: string;
+  /** The second service number of the help pages. */
+  readonly VITE_SECOND_SERVICE_NUMBER?: string;
+  /** The hotline of the anti-counterfeit check. */
+  readonly VITE_CHECK_HOTLINE?: string;
+  /** The maker's code-verification page, ending in "?code=". */
+  readonly VITE_SECURITY_CODE_URL?: string;
+  /** The outside verifier's host. */
+  readonly VITE_OUTSIDE_VERIFIER_HOST?: string;
+  /** The article on where the logistics code is printed. */
+  readonly VITE_LOGISTICS_CODE_GUIDE_URL?: string;
+  /** Host of the messaging platform's web authorisation page. */
+  readonly VITE_WEB_AUTHORIZE_HOST?: string;
+  /** Pages the knowledge articles link to. */
+  readonly VITE_ARTICLE_SHOP_PAGE_A?: string;
+  readonly VITE_ARTICLE_SHOP_PAGE_B?: string;
+  readonly VITE_ARTICLE_SHOP_PAGE_C?: string;
+  readonly VITE_ARTICLE_SHOP_PAGE_D?: string;
+  readonly VITE_ARTICLE_SHOP_PAGE_E?: string;
+  readonly VITE_ARTICLE_ACTIVITY_PAGE_1?: string;
+  readonly VITE_ARTICLE_ACTIVITY_PAGE_2?: string;
+  readonly VITE_ARTICLE_RETAIL_PAGE_1?: string;
+  readonly VITE_ARTICLE_RETAIL_PAGE_2?: string;
+  readonly VITE_ARTICLE_RETAIL_PAGE_3?: string;
 }
 
 interface ImportMeta {

@@ -101,5 +101,5 @@ export const config: Readonly<AppConfig> = Object.freeze<AppConfig>({
   defaultPassword: '',
   tokenOrigins: Object.freeze(originList(env.VITE_TOKEN_ORIGINS, mainHost)),
   inventoryAppUrl: setting(env.VITE_INVENTORY_APP_URL, `${mainHost}/inventory/login`),
-  serviceHotline: setting(env.VITE_SERVICE_HOTLINE as string | undefined, '4008205288'),
+  serviceHotline: setting(env.VITE_SERVICE_HOTLINE, '4008205288'),
 });

@@ -11,10 +11,7 @@ export interface ServiceEntry {
 }
 
 /** The maker's public-account home page (VITE_WATER_WIKI_URL). */
-export const waterWikiUrl = setting(
-  import.meta.env.VITE_WATER_WIKI_URL as string | undefined,
-  'https://mp.example.com/quarn/home',
-);
+export const waterWikiUrl = setting(import.meta.env.VITE_WATER_WIKI_URL, 'https://mp.example.com/quarn/home');
 
 const icon = (name: string) => `/static/imgs/services/${name}.svg`;
 

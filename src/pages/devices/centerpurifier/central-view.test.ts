@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { DeviceRecord } from '@/store/types';
+import { filterColour, filterPercentText, looksOnline, refreshLine } from './central-view';
+
+const GREEN = '#29B37B';
+const ORANGE = '#FE9F34';
+const RED = '#FB584C';
+
+describe('filter percentage and colour', () => {
+  it.each<[number, number, string, string]>([
+    // 0.125 stays 0.125 for the text (12.5, raised to 13) and reads 0.13 for the colour
+    [1, 8, '13%', ORANGE],
+    [4, 1000, '1%', RED],
+    [1949, 10000, '20%', ORANGE],
+    [2, 10, '20%', GREEN],
+    [0, 100, '0%', RED],
+    [500, 1000, '50%', GREEN],
+    [100, 100, '100%', GREEN],
+    // no total life on record: read as used up rather than "NaN%"
+    [30, 0, '0%', RED],
+  ])('%i of %i', (leftLife, totalLife, text, colour) => {
+    expect(filterPercentText({ leftLife, totalLife })).toBe(text);
+    expect(filterColour({ leftLife, totalLife })).toBe(colour);
+  });
+
+  it('reads life values sent as digit texts', () => {
+    expect(filterPercentText({ leftLife: '1', totalLife: '8' })).toBe('13%');
+    expect(filterColour({ leftLife: '1', totalLife: '8' })).toBe(ORANGE);
+  });
+});
+
+describe('the look', () => {
+  it.each<[Partial<DeviceRecord>, boolean]>([
+    [{ type: 0, onlineCode: -1 }, true],
+    [{ type: 1, onlineCode: 1 }, true],
+    [{ type: 1, onlineCode: 0 }, false],
+    [{ type: 1, onlineCode: -2 }, false],
+  ])('%o looks online: %s', (record, online) => {
+    expect(looksOnline(record)).toBe(online);
+  });
+});
+
+describe('the refresh line', () => {
+  it.each<[string | undefined, boolean, string]>([
+    ['2026-12-31 08:09:10', false, '数据更新   2026/12/31 08:09:10'],
+    ['2026-12-31 08:09:10', true, '数据获取中   2026/12/31 08:09:10'],
+    ['', false, '点击刷新'],
+    [undefined, true, '数据获取中  '],
+    ['not a time', false, '点击刷新'],
+  ])('%s, updating %s', (updateTime, updating, line) => {
+    expect(refreshLine(updateTime, updating)).toBe(line);
+  });
+});
