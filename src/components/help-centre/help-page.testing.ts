@@ -4,7 +4,7 @@ import { expect, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, type Component } from 'vue';
 import { signInDemo } from '@test/demo-account';
-import { mountPage, type TestApp } from '@test/mount-page';
+import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
 
 /** Stands in for every page a help page leads to. */
 export const standIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) });
@@ -20,11 +20,13 @@ export async function openHelpPage(
   route: string,
   query: Record<string, string> = {},
   pages: Record<string, Component> = {},
+  /** Scripts replies or arranges the back end before the page opens. */
+  before?: TestAppOptions['before'],
 ) {
   const pinia = createPinia();
   setActivePinia(pinia);
   signInDemo(pinia);
-  const app = await mountPage(route, query, { pinia, pages: { 'pages/home/home': standIn, ...pages } });
+  const app = await mountPage(route, query, { pinia, before, pages: { 'pages/home/home': standIn, ...pages } });
   opened.push(app);
   await vi.waitFor(() => expect(app.topElement().querySelector('.help-page')).not.toBeNull());
   await app.idle();
