@@ -510,6 +510,16 @@ function seed(now: Date): CatalogueState {
         anYueRate: '0',
         totalScore: 0,
       },
+      // the sample engineer of the work-order mock-up, whose satisfaction is a percentage
+      '13700000009': {
+        engineerName: '周师傅',
+        serviceProviderName: '佛山禅城服务网点',
+        starLevel: 4.5,
+        serviceOrderNum: 860,
+        swbRate: '0.98',
+        anYueRate: '0.95',
+        totalScore: 98,
+      },
     },
     fees: {
       [SHEET_AWAITING_RATING]: [

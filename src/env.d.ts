@@ -57,6 +57,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string;
   /** The second service number of the help pages. */
   readonly VITE_SECOND_SERVICE_NUMBER?: string;
+  /** The engineer whose rating the sample repair-order page shows. */
+  readonly VITE_SAMPLE_ENGINEER_NO?: string;
   /** The hotline of the anti-counterfeit check. */
   readonly VITE_CHECK_HOTLINE?: string;
   /** The maker's code-verification page, ending in "?code=". */
