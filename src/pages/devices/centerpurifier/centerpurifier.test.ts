@@ -13,6 +13,7 @@ import {
   sentCommands,
   topAddress,
   type OpenDeviceOptions,
+  textOf,
 } from '../manage/device-page.testing';
 
 const CENTRAL = 'pages/devices/centerpurifier/centerpurifier';
@@ -23,7 +24,6 @@ const RED = '#FB584C';
 /** The central purifier page as a person sees and works it. */
 function centralScreen(app: TestApp) {
   const root = () => app.topElement();
-  const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const all = (selector: string) => [...root().querySelectorAll<HTMLElement>(selector)];
   const popup = () => document.querySelector<HTMLElement>('.filter-popup');
   return {

@@ -2,12 +2,9 @@
 // colour, the look and the refresh line.
 import dayjs from 'dayjs';
 import type { DeviceRecord, FilterEntry } from '@/store/types';
+import { roundHalfUp } from '../parts/decimal';
+import { levelColour } from '../parts/level-colour';
 import { refreshText } from '../orderlive/softener-view';
-
-/** Rounds half upwards at `digits` decimals, on the decimal text so that 0.125 stays 0.125. */
-function roundDecimal(value: number, digits: number): number {
-  return Number(`${Math.round(Number(`${value}e${digits}`))}e-${digits}`);
-}
 
 /** The share of life left; 0 when the record gives no total life to measure it by. */
 function lifeShare(filter: Pick<FilterEntry, 'leftLife' | 'totalLife'>): number {
@@ -17,16 +14,12 @@ function lifeShare(filter: Pick<FilterEntry, 'leftLife' | 'totalLife'>): number 
 
 /** The percentage text: the share at three decimals, raised to the next whole percent. */
 export function filterPercentText(filter: Pick<FilterEntry, 'leftLife' | 'totalLife'>): string {
-  return `${Math.ceil(roundDecimal(lifeShare(filter), 3) * 100)}%`;
+  return `${Math.ceil(roundHalfUp(lifeShare(filter), 3) * 100)}%`;
 }
-
-export const FILTER_COLOURS = { enough: '#29B37B', low: '#FE9F34', empty: '#FB584C' } as const;
 
 /** Cut at two decimals, unlike the text, so a filter may read 20 % in orange. */
 export function filterColour(filter: Pick<FilterEntry, 'leftLife' | 'totalLife'>): string {
-  const percent = roundDecimal(roundDecimal(lifeShare(filter), 2) * 100, 2);
-  if (!(percent > 0)) return FILTER_COLOURS.empty;
-  return percent >= 20 ? FILTER_COLOURS.enough : FILTER_COLOURS.low;
+  return levelColour(roundHalfUp(roundHalfUp(lifeShare(filter), 2) * 100, 2));
 }
 
 /** A plain device always looks online; a connected one only while it is. */

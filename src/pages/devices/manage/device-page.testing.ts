@@ -2,6 +2,7 @@
 // the demo back end as the home tab loads them, one of them shown on the device page.
 import { vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { config } from '@/api/config';
 import { useUserStore } from '@/store/modules/user';
 import type { DeviceRecord } from '@/store/types';
 import { parseCommand, type ParsedCommand } from '@demo/xml/parse';
@@ -80,3 +81,20 @@ export function shownTexts(app: TestApp): string[] {
     return [];
   });
 }
+
+/** An element's text with its runs of white space read as one blank. */
+export const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+
+/** Matches the calls to the device service. */
+export const toDevice = (call: FakeHttpCall) => call.url.startsWith(config.iotUrl);
+
+/** The serial number and command of each call to the device service, in the order sent. */
+export const deviceCommandsSent = (app: TestApp) =>
+  app.platform.http.callsTo(toDevice).map((call) => {
+    const query = new URL(call.kind === 'request' ? call.wire.url : call.url, 'http://app.test').searchParams;
+    return { sn: query.get('sn'), cmd: query.get('cmd') };
+  });
+
+/** An answer of the web service, wrapped as its envelope carries it. */
+export const envelopeOf = (answer: unknown) =>
+  `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${config.webserviceNamespace}">${JSON.stringify(answer)}</string>`;

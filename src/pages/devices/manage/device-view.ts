@@ -3,13 +3,10 @@
 import dayjs from 'dayjs';
 import type { DeviceRecord, FilterEntry, ServerNumber } from '@/store/types';
 import { moment } from '@/utils/filters';
+import { roundHalfUp } from '../parts/decimal';
+import { LEVEL_COLOURS } from '../parts/level-colour';
 
 const DAY_MS = 86_400_000;
-
-/** Rounds half upwards at `digits` decimals, on the decimal text so that 0.0005 does not fall to 0. */
-function roundDecimal(value: number, digits: number): number {
-  return Number(`${Math.round(Number(`${value}e${digits}`))}e-${digits}`);
-}
 
 /** Days since the device was activated (connected) or its warranty began (plain); 0 without a readable date. */
 export function guardDays(record: Partial<DeviceRecord>, now: Date): number {
@@ -27,21 +24,22 @@ export function guardText(record: Partial<DeviceRecord>, now: Date): string {
   return Number(record.type) === 1 ? '设备待激活' : '设备待安装';
 }
 
+/** The share of life left; 0 when the record gives no total life to measure it by. */
 function lifeShare(filter: FilterEntry): number {
-  return Number(filter.leftLife) / Number(filter.totalLife);
+  const share = Number(filter.leftLife) / Number(filter.totalLife);
+  return Number.isFinite(share) ? share : 0;
 }
 
 /** The whole percentage shown beside a filter. */
 export function filterPercent(filter: FilterEntry): number {
-  return Math.ceil(roundDecimal(lifeShare(filter), 3) * 100);
+  return Math.ceil(roundHalfUp(lifeShare(filter), 3) * 100);
 }
 
-export const FILTER_COLOURS = { empty: '#FB584C', low: '#FE9F34', good: '#29B37B' } as const;
-
+/** Unlike the other devices, exactly 20 % still reads orange. */
 export function filterColour(filter: FilterEntry): string {
-  const value = roundDecimal(100 * roundDecimal(lifeShare(filter), 2), 2);
-  if (value === 0) return FILTER_COLOURS.empty;
-  return value <= 20 ? FILTER_COLOURS.low : FILTER_COLOURS.good;
+  const value = roundHalfUp(100 * roundHalfUp(lifeShare(filter), 2), 2);
+  if (value === 0) return LEVEL_COLOURS.empty;
+  return value <= 20 ? LEVEL_COLOURS.low : LEVEL_COLOURS.enough;
 }
 
 export interface ReadingTile {

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { config } from '@/api/config';
 import { OpenerChannel } from '@/platform';
 import type { DeviceRecord, FilterEntry } from '@/store/types';
 import { DEMO_UNION_ID } from '@demo/seed';
 import { deviceBySerial } from '@demo/state';
 import { backendRoute } from '@test/backend-http';
-import type { FakeHttpCall } from '@test/fakes/core';
 import type { TestApp } from '@test/mount-page';
 import {
   closeDevicePages,
@@ -19,6 +17,10 @@ import {
   type DemoDevice,
   type OpenDeviceOptions,
   MANAGE,
+  deviceCommandsSent,
+  envelopeOf,
+  textOf,
+  toDevice,
 } from './device-page.testing';
 
 const GREEN = '#29B37B';
@@ -28,7 +30,6 @@ const RED = '#FB584C';
 /** The device page as a person sees and works it. */
 function manageScreen(app: TestApp) {
   const root = () => app.topElement();
-  const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const all = (selector: string) => [...root().querySelectorAll<HTMLElement>(selector)];
   const popup = () => document.querySelector<HTMLElement>('.core');
   return {
@@ -71,15 +72,6 @@ async function openManage(key: DemoDevice, options: OpenDeviceOptions = {}) {
   const opened = await openDevice(key, options);
   return { ...opened, screen: manageScreen(opened.app) };
 }
-
-const toDevice = (call: FakeHttpCall) => call.url.startsWith(config.iotUrl);
-const deviceCommandsSent = (app: TestApp) =>
-  app.platform.http.callsTo(toDevice).map((call) => {
-    const query = new URL(call.kind === 'request' ? call.wire.url : call.url, 'http://app.test').searchParams;
-    return { sn: query.get('sn'), cmd: query.get('cmd') };
-  });
-const envelopeOf = (answer: unknown) =>
-  `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${config.webserviceNamespace}">${JSON.stringify(answer)}</string>`;
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -201,6 +193,8 @@ describe('filter percentage and colour', () => {
     [1, 365, '1%', RED],
     [0, 365, '0%', RED],
     [365, 365, '100%', GREEN],
+    // no total life on record: read as used up rather than "NaN%"
+    [30, 0, '0%', RED],
   ])('%i of %i days left: %s', async (leftLife, totalLife, percent, colour) => {
     const filter: FilterEntry = { leftLife, totalLife, filterName: '复合滤芯', filterCode: 'LX-CF01', index: 1 };
     const { screen } = await openManage('connectedPurifier', { changes: { filterList: [filter] } });

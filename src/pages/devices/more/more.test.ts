@@ -12,6 +12,7 @@ import {
   shownTexts,
   topAddress,
   type DemoDevice,
+  textOf,
   type OpenDeviceOptions,
 } from '../manage/device-page.testing';
 
@@ -19,7 +20,6 @@ const MORE = '/pages/devices/more/more';
 
 function moreScreen(app: TestApp) {
   const root = () => app.topElement();
-  const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const cells = () => [...root().querySelectorAll<HTMLElement>('.van-cell')];
   return {
     cells: () =>

@@ -1,6 +1,8 @@
 // What the softener page derives from the runtime record: the status word, the date
 // and figure texts, the salt colour and the refresh line.
 import { moment } from '@/utils/filters';
+import { roundHalfUp } from '../parts/decimal';
+import { levelColour } from '../parts/level-colour';
 
 /** The runtime record as the softener reports it; every field may be missing. */
 export interface SoftenerRuntimeInfo {
@@ -63,17 +65,10 @@ export function saltPercentText(state: SoftenerRuntimeInfo): string {
   return isPresent(state.saltPercentage) ? `${state.saltPercentage}%` : NO_VALUE;
 }
 
-export const SALT_COLOURS = { enough: '#29B37B', low: '#FE9F34', empty: '#FB584C' } as const;
-
-/** Two decimals, an exact half upward, on the decimal text so that 19.995 does not fall to 19.99. */
-function twoDecimals(value: number): number {
-  return Number(`${Math.round(Number(`${value}e2`))}e-2`);
-}
+export { LEVEL_COLOURS as SALT_COLOURS } from '../parts/level-colour';
 
 export function saltColour(percentage: number | string | undefined): string {
-  const value = twoDecimals(Number(percentage ?? 0) || 0);
-  if (value <= 0) return SALT_COLOURS.empty;
-  return value >= 20 ? SALT_COLOURS.enough : SALT_COLOURS.low;
+  return levelColour(roundHalfUp(Number(percentage ?? 0) || 0, 2));
 }
 
 /** The blanks after the words are the app's own. */

@@ -5,7 +5,7 @@ import { catalogueState } from '@demo/catalogue-state';
 import { DEMO_SERIALS } from '@demo/seed';
 import { backendRoute } from '@test/backend-http';
 import type { TestApp } from '@test/mount-page';
-import { commandCall, routes, sentCommands, shownTexts, topAddress } from '../manage/device-page.testing';
+import { commandCall, routes, sentCommands, shownTexts, topAddress, textOf } from '../manage/device-page.testing';
 import {
   ACTIVATED_DAYS_AGO,
   HOME,
@@ -26,7 +26,6 @@ const REGENERATE = 'SoftenWaterControlCmd';
 /** The softener page as a person sees and works it. */
 function spaceScreen(app: TestApp) {
   const root = () => app.topElement();
-  const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const all = (selector: string) => [...root().querySelectorAll<HTMLElement>(selector)];
   const popup = () => document.querySelector<HTMLElement>('.regeneration');
   return {

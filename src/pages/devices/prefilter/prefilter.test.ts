@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
 import { OpenerChannel } from '@/platform';
 import { getDeviceData } from '@/api/user.api';
 import type { DeviceRecord } from '@/store/types';
@@ -8,7 +7,6 @@ import { addDays, chinaDate } from '@demo/dates';
 import { DEMO_SERIALS } from '@demo/seed';
 import { deviceBySerial } from '@demo/state';
 import { backendRoute } from '@test/backend-http';
-import type { FakeHttpCall } from '@test/fakes/core';
 import type { TestApp } from '@test/mount-page';
 import {
   closeDevicePages,
@@ -19,6 +17,10 @@ import {
   shownTexts,
   topAddress,
   type OpenDeviceOptions,
+  deviceCommandsSent,
+  envelopeOf,
+  textOf,
+  toDevice,
 } from '../manage/device-page.testing';
 
 const PREFILTER = 'pages/devices/prefilter/prefilter';
@@ -28,7 +30,6 @@ const STATE = 'GetQIOTAPI';
 /** The pre-filter page as a person sees and works it. */
 function prefilterScreen(app: TestApp) {
   const root = () => app.topElement();
-  const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const figure = (caption: string) => textOf(root().querySelector(`.figure[data-caption="${caption}"] .figure__value`));
   return {
     head: () => textOf(root().querySelector('.device-head__name')),
@@ -75,14 +76,6 @@ async function openPreFilter(options: OpenPreFilterOptions = {}) {
   return { ...opened, screen: prefilterScreen(opened.app) };
 }
 
-const toDevice = (call: FakeHttpCall) => call.url.startsWith(config.iotUrl);
-const flushesSent = (app: TestApp) =>
-  app.platform.http.callsTo(toDevice).map((call) => {
-    const query = new URL(call.kind === 'request' ? call.wire.url : call.url, 'http://app.test').searchParams;
-    return { sn: query.get('sn'), cmd: query.get('cmd') };
-  });
-const envelopeOf = (answer: unknown) =>
-  `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${config.webserviceNamespace}">${JSON.stringify(answer)}</string>`;
 const slash = (date: string) => date.replaceAll('-', '/');
 
 afterEach(async () => {
@@ -206,7 +199,7 @@ describe('"一键冲洗"', () => {
     const { app, screen, sn } = await openPreFilter({ online: true });
     await screen.tap(screen.action('一键冲洗'));
 
-    expect(flushesSent(app)).toEqual([{ sn, cmd: '2' }]);
+    expect(deviceCommandsSent(app)).toEqual([{ sn, cmd: '2' }]);
     expect(app.platform.feedback.events.some((event) => event.kind === 'loading')).toBe(true);
     expect(shownTexts(app)).toEqual(['提示: 已开启冲洗功能']);
     const modal = app.platform.feedback.events.find((event) => event.kind === 'modal');
@@ -222,7 +215,7 @@ describe('"一键冲洗"', () => {
   it('is sent to an offline pre-filter too', async () => {
     const { app, screen, sn } = await openPreFilter();
     await screen.tap(screen.action('一键冲洗'));
-    expect(flushesSent(app)).toEqual([{ sn, cmd: '2' }]);
+    expect(deviceCommandsSent(app)).toEqual([{ sn, cmd: '2' }]);
     expect(shownTexts(app)).toEqual(['提示: 已开启冲洗功能']);
   });
 

@@ -8,6 +8,7 @@ import {
   openDevice,
   sentCommands,
   shownTexts,
+  textOf,
   type OpenDeviceOptions,
 } from '../manage/device-page.testing';
 import { softenerReply } from '../orderlive/softener-page.testing';
@@ -19,7 +20,6 @@ const SAVE = 'SetFlushing';
 /** The flushing settings as a person sees and works them. */
 function setLiveScreen(app: TestApp) {
   const root = () => app.topElement();
-  const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const picker = () => document.querySelector<HTMLElement>('.van-picker');
   const tap = async (element: HTMLElement | null | undefined) => {
     if (!element) throw new Error('nothing to tap');

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
 import type { MonitorSetting, WaterBoxSetting } from '@/store/types';
 import { DEMO_UNION_ID } from '@demo/seed';
 import { deviceBySerial, type ConnectedDeviceState } from '@demo/state';
-import type { FakeHttpCall } from '@test/fakes/core';
 import type { TestApp } from '@test/mount-page';
 import {
   closeDevicePages,
@@ -12,13 +10,16 @@ import {
   sentCommands,
   shownTexts,
   type OpenDeviceOptions,
+  deviceCommandsSent,
+  envelopeOf,
+  textOf,
+  toDevice,
 } from '../manage/device-page.testing';
 
 const SETTING = '/pages/devices/setting/setting';
 
 function settingScreen(app: TestApp) {
   const root = () => app.topElement();
-  const textOf = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const isOn = (element: Element | null) => element?.classList.contains('van-switch--on') ?? false;
   const monitors = () => [...root().querySelectorAll<HTMLElement>('.monitor')];
   const tap = async (element: HTMLElement | null | undefined) => {
@@ -71,15 +72,7 @@ async function openSetting(options: Omit<OpenDeviceOptions, 'page'> = {}) {
   return { ...opened, screen: settingScreen(opened.app) };
 }
 
-const toDevice = (call: FakeHttpCall) => call.url.startsWith(config.iotUrl);
-const commandsToDevice = (app: TestApp) =>
-  app.platform.http
-    .callsTo(toDevice)
-    .map((call) =>
-      new URL(call.kind === 'request' ? call.wire.url : call.url, 'http://app.test').searchParams.get('cmd'),
-    );
-const envelopeOf = (answer: unknown) =>
-  `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${config.webserviceNamespace}">${JSON.stringify(answer)}</string>`;
+const commandsToDevice = (app: TestApp) => deviceCommandsSent(app).map(({ cmd }) => cmd);
 
 /** The monitor rows of the sent `PostQwlWater`, attribute by attribute in the order written. */
 function sentMonitorRows(app: TestApp): [string, string][][] {
