@@ -7,7 +7,6 @@ import {
   GENDERS,
   locationString,
   mayChangeBirthday,
-  regionFromNames,
   saveProblem,
   type ProfileSnapshot,
 } from './profile-form';
@@ -24,17 +23,6 @@ describe('locationString', () => {
     ['香港特别行政区', '九龙', '无', '香港特别行政区'],
   ])('%s %s %s reads "%s"', (province, city, area, shown) => {
     expect(locationString({ province, city, area })).toBe(shown);
-  });
-});
-
-describe('regionFromNames', () => {
-  it.each([
-    [['广东省', '佛山市', '顺德区'], { province: '广东省', city: '佛山市', area: '顺德区' }],
-    [['广东省', '东莞市', undefined], { province: '广东省', city: '东莞市', area: '' }],
-    [['香港特别行政区', '新界', '沙田区'], { province: '香港特别行政区', city: '新界', area: '无' }],
-    [['澳门特别行政区', '澳门半岛'], { province: '澳门特别行政区', city: '澳门半岛', area: '无' }],
-  ])('%j gives %j', (names, region) => {
-    expect(regionFromNames(names)).toEqual(region);
   });
 });
 

@@ -2,6 +2,7 @@
 // when a code may be sent, and what stops a save.
 import type { PersonalInfo } from '@/store/types';
 import { calLocateIndex, type PickerPositions } from '@/utils/region';
+import { regionText, type PickedRegion } from '@/utils/region-names';
 
 /** The form as the save sends it; `gender` is only the label shown. */
 export interface ProfileForm {
@@ -129,22 +130,9 @@ export function mayChangeBirthday(profile: PersonalInfo): boolean {
   return Number.parseInt(textOf(profile.XGNum), 10) <= 0;
 }
 
-type Region = Pick<ProfileForm, 'province' | 'city' | 'area'>;
-
-/** The region as the form shows it. */
-export function locationString({ province, city, area }: Region): string {
-  if (!province) return '';
-  if (province.includes('澳门') || province.includes('台湾')) return province;
-  if (province.includes('香港')) return city.includes('新界') ? `${province}${city}` : province;
-  return `${province}${city}${area}`;
-}
-
-const WITHOUT_DISTRICT = ['澳门', '台湾', '香港'];
-
-/** The names the region picker confirmed; the district may be missing. */
-export function regionFromNames(names: readonly (string | undefined)[]): Region {
-  const [province = '', city = '', area = ''] = names;
-  return { province, city, area: WITHOUT_DISTRICT.some((name) => province.includes(name)) ? '无' : area };
+/** The region as the form shows it: nothing before a province is chosen. */
+export function locationString({ province, city, area }: PickedRegion): string {
+  return province ? regionText({ province_name: province, city_name: city, area_name: area }) : '';
 }
 
 /** The numbers a code can be sent to. */
@@ -158,9 +146,4 @@ export function saveProblem(form: ProfileForm, shouldVerify: boolean): string | 
   if (form.mobile.length !== MOBILE_LENGTH || Number.isNaN(Number(form.mobile))) return '请输入11位手机号';
   if (shouldVerify && form.verify.length !== CODE_LENGTH) return '验证码有误，请检查';
   return null;
-}
-
-/** The modal text of a refused code: the server's words and a pointer to the other kind. */
-export function codeRefusalText(serverText: string, voice: boolean): string {
-  return `${serverText}您可以尝试点击${voice ? '上方的短信验证码' : '下方的语音验证码'}进行验证，谢谢`;
 }

@@ -2,7 +2,7 @@
 // the save command built from it.
 import { getOpenId } from '@/api/user.api';
 import { isMobileNumber } from '@/pages/login/mobile-number';
-import { regionText } from '@/pages/services/addresses/region-text';
+import { regionText } from '@/utils/region-names';
 import { xmlCommand, type XmlText } from '@/utils/xml';
 
 export const CODE_LENGTH = 4;
