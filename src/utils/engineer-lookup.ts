@@ -64,30 +64,39 @@ async function ratingOf(engineerNo: string): Promise<Pick<ServantLookup, 'engine
   return rating ? { engineerMsg: reply, engineerService: rating } : {};
 }
 
+/** The photo step: the engineer's own picture when the answer says one exists, else the default. */
+function photoOf(answer: unknown): string {
+  const engineer = firstRow(answer);
+  return engineer !== undefined && text(engineer.TPID) === '1'
+    ? `${config.serviceRoot}FJ/${encodeURIComponent(text(engineer.ggd_EngineerId))}.jpg`
+    : DEFAULT_AVATAR;
+}
+
+export type ServantPhoto = Pick<ServantLookup, 'strEngineer' | 'iconUrl'>;
+
 /**
- * `getServant`: null when the service could not be reached or its answer is no readable
- * envelope, so the card keeps what it shows.
+ * The photo half of `getServant`: the query and the photo, no rating. Null when the service
+ * could not be reached or its answer is no readable envelope, so the card keeps what it shows.
+ * `onAnswer` sees the raw answer before it is read.
  */
-export async function getServant(mobile: string): Promise<ServantLookup | null> {
-  let raw: string;
-  let answer: unknown;
+export async function getServantPhoto(mobile: string, onAnswer?: (raw: string) => void): Promise<ServantPhoto | null> {
   try {
     const body = await postEngineerQuery(mobile);
     if (typeof body !== 'string') return null;
-    raw = body;
-    console.log('星级信息', raw);
-    answer = getJsonData(raw);
+    onAnswer?.(body);
+    return { strEngineer: body, iconUrl: photoOf(getJsonData(body)) };
   } catch {
     return null;
   }
-  const rating = await ratingOf(engineerNumberOf(raw));
+}
+
+/** `getServant`: the photo, then the rating by the engineer's card number; null as for the photo. */
+export async function getServant(mobile: string): Promise<ServantLookup | null> {
+  const photo = await getServantPhoto(mobile, (raw) => console.log('星级信息', raw));
+  if (!photo) return null;
+  const rating = await ratingOf(engineerNumberOf(photo.strEngineer));
   if (!rating.engineerService) console.log('没有该工程师数据');
-  const engineer = firstRow(answer);
-  const hasPhoto = engineer !== undefined && text(engineer.TPID) === '1';
-  const iconUrl = hasPhoto
-    ? `${config.serviceRoot}FJ/${encodeURIComponent(text(engineer.ggd_EngineerId))}.jpg`
-    : DEFAULT_AVATAR;
-  return { strEngineer: raw, iconUrl, ...rating };
+  return { ...photo, ...rating };
 }
 
 /** 100 times a fraction, as "95%"; a rate the server wrote as text of its own shows as it came. */

@@ -20,3 +20,16 @@ const ICONS: ReadonlyMap<string, string> = new Map([
 export function packIcon(name: unknown): string {
   return (typeof name === 'string' && ICONS.get(name)) || OTHER_ICON;
 }
+
+/** One cell of a package's item list. */
+export interface PackItem {
+  name: string;
+  /** How many are left, shown as it came. */
+  left: unknown;
+  icon: string;
+}
+
+/** The item list as both package pages show it: each item with its icon, the engineer visits last. */
+export function packItems(items: readonly Omit<PackItem, 'icon'>[], visits: string): PackItem[] {
+  return [...items, { name: VISIT_ITEM_NAME, left: visits }].map((item) => ({ ...item, icon: packIcon(item.name) }));
+}

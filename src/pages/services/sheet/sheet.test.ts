@@ -1,57 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '@/api/config';
-import { getOpenerEventChannel } from '@/platform';
-import { DEMO_UNION_ID } from '@demo/seed';
 import type { WorkOrderRow } from '@demo/state';
 import type { FakeHttpCall } from '@test/fakes/core';
-import { signInDemo } from '@test/demo-account';
-import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
+import type { TestApp, TestAppOptions } from '@test/mount-page';
+import { closeSheetPages, openSheetPage, openWithRow, recordingPage, withOrderLike } from './sheet-test-kit';
 
 const SHEET = 'pages/services/sheet/sheet';
 /** In progress with 李师傅, who has a photo and a rating on record. */
 const WITH_ENGINEER = 'SO2026120002';
 
-const mounted: TestApp[] = [];
-
-afterEach(async () => {
-  for (const app of mounted.splice(0)) await app.close();
-});
-
-async function waitForPage(app: TestApp) {
-  await vi.waitFor(() => expect(app.topElement().querySelector('.sheet-detail')).not.toBeNull(), { timeout: 5000 });
-  await app.idle();
-}
+afterEach(closeSheetPages);
 
 async function openSheet(query: Record<string, string>, options: TestAppOptions = {}) {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  signInDemo(pinia);
-  const app = await mountPage(SHEET, query, { ...options, pinia });
-  mounted.push(app);
-  await waitForPage(app);
+  const app = await openSheetPage(SHEET, query, options);
   return { app, screen: sheetScreen(app) };
 }
 
 /** An order of the demo user, given only by what a case needs. */
-function withOrder(fields: Partial<WorkOrderRow>): TestAppOptions['before'] {
-  return ({ backend }) => {
-    const lists = backend.state.workOrders[DEMO_UNION_ID];
-    const model = lists.B.find((row) => row.SONumber === WITH_ENGINEER)!;
-    lists.B.push({ ...model, ...fields });
-  };
-}
-
-/** A page that only records what its opener hands it. */
-function recordingPage(received: unknown[]) {
-  return defineComponent({
-    setup() {
-      getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => void received.push(payload));
-      return () => h('div', 'opened');
-    },
-  });
-}
+const withOrder = (fields: Partial<WorkOrderRow>) => withOrderLike(WITH_ENGINEER, fields);
 
 function sheetScreen(app: TestApp) {
   const root = () => app.topElement();
@@ -120,14 +86,7 @@ describe('the second detail page', () => {
   });
 
   it('a handed row without number shows only its item id in parentheses', async () => {
-    const pinia = createPinia();
-    setActivePinia(pinia);
-    signInDemo(pinia);
-    const app = await mountPage('pages/services/result/result', {}, { pinia });
-    mounted.push(app);
-    const { eventChannel } = await app.stack.navigateTo({ url: `/${SHEET}` });
-    eventChannel.emit('acceptDataFromOpenerPage', { ItemID: '0007', OrderState: 1 });
-    await waitForPage(app);
+    const app = await openWithRow(`/${SHEET}`, { ItemID: '0007', OrderState: 1 });
     const screen = sheetScreen(app);
     expect(screen.numberLine()).toBe('(0007)');
     expect(screen.status()).toBe('待审核');

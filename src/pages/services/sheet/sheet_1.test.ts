@@ -1,72 +1,32 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h } from 'vue';
 import { config } from '@/api/config';
-import { getOpenerEventChannel } from '@/platform';
 import { DEMO_UNION_ID, DETAIL_ORDERS, SHEET_AWAITING_RATING } from '@demo/seed';
 import type { WorkOrderRow } from '@demo/state';
 import { urgesOf } from '@demo/xml/urging';
 import type { FakeHttpCall } from '@test/fakes/core';
-import { signInDemo } from '@test/demo-account';
-import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
+import type { TestApp, TestAppOptions } from '@test/mount-page';
+import { closeSheetPages, openSheetPage, openWithRow, recordingPage, withOrderLike } from './sheet-test-kit';
 
 const DETAIL = 'pages/services/sheet/sheet_1';
 /** In progress with 李师傅: early enough to urge. */
 const URGEABLE = 'SO2026120002';
 
-const mounted: TestApp[] = [];
-
-afterEach(async () => {
-  for (const app of mounted.splice(0)) await app.close();
-});
-
-async function waitForPage(app: TestApp) {
-  await vi.waitFor(() => expect(app.topElement().querySelector('.sheet-detail')).not.toBeNull(), { timeout: 5000 });
-  await app.idle();
-}
+afterEach(closeSheetPages);
 
 /** The detail opened by address, as a push opens it. */
 async function openDetail(query: Record<string, string>, options: TestAppOptions = {}) {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  signInDemo(pinia);
-  const app = await mountPage(DETAIL, query, { ...options, pinia });
-  mounted.push(app);
-  await waitForPage(app);
+  const app = await openSheetPage(DETAIL, query, options);
   return { app, screen: detailScreen(app) };
 }
 
 /** The detail opened from a list page that hands it a row. */
 async function openFromList(number: string, row: Record<string, unknown>, options: TestAppOptions = {}) {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  signInDemo(pinia);
-  const app = await mountPage('pages/services/result/result', {}, { ...options, pinia });
-  mounted.push(app);
-  const { eventChannel } = await app.stack.navigateTo({ url: `/${DETAIL}?number=${number}` });
-  eventChannel.emit('acceptDataFromOpenerPage', row);
-  await waitForPage(app);
+  const app = await openWithRow(`/${DETAIL}?number=${number}`, row, options);
   return { app, screen: detailScreen(app) };
 }
 
 /** An order of the demo user, given only by what a case needs. */
-function withOrder(fields: Partial<WorkOrderRow>): TestAppOptions['before'] {
-  return ({ backend }) => {
-    const lists = backend.state.workOrders[DEMO_UNION_ID];
-    const model = lists.B.find((row) => row.SONumber === URGEABLE)!;
-    lists.B.push({ ...model, ServiceHistory: '', ...fields });
-  };
-}
-
-/** A page that only records what its opener hands it. */
-function recordingPage(received: unknown[]) {
-  return defineComponent({
-    setup() {
-      getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => void received.push(payload));
-      return () => h('div', 'opened');
-    },
-  });
-}
+const withOrder = (fields: Partial<WorkOrderRow>) => withOrderLike(URGEABLE, { ServiceHistory: '', ...fields });
 
 function detailScreen(app: TestApp) {
   const root = () => app.topElement();
