@@ -1,4 +1,4 @@
-// The specification sheet of each product shown in an experience place, by model.
+// The data sheet of each product shown in an experience place, by model.
 export type ProductSpecification = Record<
   | 'ShangShi'
   | 'ChanPi'

@@ -237,7 +237,7 @@ export interface ExperiencePlaceRow {
 }
 
 /** A `ChangJingCPInfo` row: a product shown in an experience place. */
-/** A product shown in an experience place, with its specification sheet. */
+/** A product shown in an experience place, with its data sheet. */
 export interface PlaceProductRow extends Partial<ProductSpecification> {
   PicName: string;
   CPName: string;

@@ -53,7 +53,7 @@ describe('a place that loads', () => {
     expect(visitReports(page.app)).toHaveLength(2);
   });
 
-  it('a product row opens its popup: head, the twelve specification rows and the introduction with its lines', async () => {
+  it('a product row opens its popup: head, the twelve data-sheet rows and the introduction with its lines', async () => {
     const page = await openDetails('4');
     const [product] = seeded(page.app, '4').products as unknown as Record<string, string>[];
     await page.screen.tap('.product-row');

@@ -19,7 +19,7 @@ export interface PlaceProduct {
   [field: string]: unknown;
 }
 
-/** The product popup's specification table: label and field, in this order. */
+/** The product popup's data-sheet table: label and field, in this order. */
 export const SPECIFICATION_ROWS: readonly (readonly [label: string, field: string])[] = [
   ['上市时间', 'ShangShi'],
   ['产品尺寸', 'ChanPi'],
