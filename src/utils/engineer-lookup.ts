@@ -44,18 +44,26 @@ function firstRow(answer: unknown): Record<string, unknown> | undefined {
   return isRecord(answer) ? rowsOf(answer.result)[0] : undefined;
 }
 
-/** The card number, read from the JSON between the first "{" and the last "}" of its line. */
-function engineerNumberOf(raw: string): string {
+/** Reads the engineer's card number from the answer as it came and as unwrapped. */
+export type EngineerNumberReader = (raw: string, answer: unknown) => string;
+
+const cardNumberOf = (answer: unknown) => text(firstRow(answer)?.ggd_MountGuardCardNumber);
+
+/** The detail card's reading: the JSON between the first "{" and the last "}" of its line in the raw answer. */
+const numberOnAnswerLine: EngineerNumberReader = (raw) => {
   const start = raw.indexOf('{');
   if (start < 0) return '';
   const lineEnd = raw.indexOf('\n', start);
   const line = raw.slice(start, lineEnd < 0 ? undefined : lineEnd);
   try {
-    return text(firstRow(JSON.parse(line.slice(0, line.lastIndexOf('}') + 1)))?.ggd_MountGuardCardNumber);
+    return cardNumberOf(JSON.parse(line.slice(0, line.lastIndexOf('}') + 1)));
   } catch {
     return '';
   }
-}
+};
+
+/** The rating page's reading: the unwrapped answer, however its JSON is laid out. */
+export const numberInAnswer: EngineerNumberReader = (_raw, answer) => cardNumberOf(answer);
 
 async function ratingOf(engineerNo: string): Promise<Pick<ServantLookup, 'engineerMsg' | 'engineerService'>> {
   if (!engineerNo) return {};
@@ -74,29 +82,43 @@ function photoOf(answer: unknown): string {
 
 export type ServantPhoto = Pick<ServantLookup, 'strEngineer' | 'iconUrl'>;
 
+interface EngineerAnswer {
+  raw: string;
+  answer: unknown;
+}
+
 /**
- * The photo half of `getServant`: the query and the photo, no rating. Null when the service
- * could not be reached or its answer is no readable envelope, so the card keeps what it shows.
- * `onAnswer` sees the raw answer before it is read.
+ * The query's answer, raw and unwrapped. Null when the service could not be reached or its
+ * answer is no readable envelope, so the card keeps what it shows. `onAnswer` sees the raw
+ * answer before it is read.
  */
-export async function getServantPhoto(mobile: string, onAnswer?: (raw: string) => void): Promise<ServantPhoto | null> {
+async function queryEngineer(mobile: string, onAnswer?: (raw: string) => void): Promise<EngineerAnswer | null> {
   try {
     const body = await postEngineerQuery(mobile);
     if (typeof body !== 'string') return null;
     onAnswer?.(body);
-    return { strEngineer: body, iconUrl: photoOf(getJsonData(body)) };
+    return { raw: body, answer: getJsonData(body) };
   } catch {
     return null;
   }
 }
 
-/** `getServant`: the photo, then the rating by the engineer's card number; null as for the photo. */
-export async function getServant(mobile: string): Promise<ServantLookup | null> {
-  const photo = await getServantPhoto(mobile, (raw) => console.log('星级信息', raw));
-  if (!photo) return null;
-  const rating = await ratingOf(engineerNumberOf(photo.strEngineer));
+/** The photo half of `getServant`: the query and the photo, no rating; null as for the query. */
+export async function getServantPhoto(mobile: string): Promise<ServantPhoto | null> {
+  const found = await queryEngineer(mobile);
+  return found && { strEngineer: found.raw, iconUrl: photoOf(found.answer) };
+}
+
+/** `getServant`: the photo, then the rating by the engineer's card number; null as for the query. */
+export async function getServant(
+  mobile: string,
+  readNumber: EngineerNumberReader = numberOnAnswerLine,
+): Promise<ServantLookup | null> {
+  const found = await queryEngineer(mobile, (raw) => console.log('星级信息', raw));
+  if (!found) return null;
+  const rating = await ratingOf(readNumber(found.raw, found.answer));
   if (!rating.engineerService) console.log('没有该工程师数据');
-  return { ...photo, ...rating };
+  return { strEngineer: found.raw, iconUrl: photoOf(found.answer), ...rating };
 }
 
 /** 100 times a fraction, as "95%"; a rate the server wrote as text of its own shows as it came. */

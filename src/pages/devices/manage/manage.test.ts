@@ -151,7 +151,8 @@ describe('what each demo device shows', () => {
           ['进水阀', '已开启'],
         ],
         filters: [],
-        actions: ['设置', '已开机'],
+        // the water box's settings button is an icon without a caption
+        actions: ['', '已开机'],
         grey: false,
         report: true,
       },

@@ -54,7 +54,7 @@ describe('password recovery from the sign-in page', () => {
     const [reset] = app.platform.http.callsTo((call) => call.url.endsWith(RESET_PATH));
     expect(reset?.kind === 'request' && reset.req.header?.authorization).toBe(recoveryToken);
     expect(postedTo(app, RESET_PATH)).toEqual([{ newPassword: passwordDigest(NEW_PASSWORD) }]);
-    // The demo's reply carries no message of its own.
+    // The toast shows the demo's own text for the reset.
     expect(toasts(app).at(-1)).toEqual({ title: '密码重置成功', icon: 'success' });
     await vi.waitFor(() => expect(routes(app)).toEqual([HOME, LOGIN]), { timeout: 3000 });
     await app.idle();

@@ -203,12 +203,16 @@ describe('the questions of an order', () => {
     expect(sentAttributes(unknown.app, 'GetEngineerStarEvaluation')).toEqual([]);
   });
 
-  it('shows the photo on record under the main host', async () => {
-    const answer = JSON.stringify({
-      state: 1,
-      result: [{ ggd_MountGuardCardNumber: '13700000001', TPID: 1, ggd_EngineerId: 'E 7' }],
-    });
-    const { screen } = await openAppraise(
+  it.each([
+    ['on one line', 0],
+    ['laid out over several lines', 2],
+  ])('shows the photo on record under the main host and the rating of an answer %s', async (_case, indent) => {
+    const answer = JSON.stringify(
+      { state: 1, result: [{ ggd_MountGuardCardNumber: '13700000001', TPID: 1, ggd_EngineerId: 'E 7' }] },
+      null,
+      indent,
+    );
+    const { app, screen } = await openAppraise(
       { number: CASE_ORDERS.install },
       {
         before: ({ platform }) =>
@@ -218,6 +222,12 @@ describe('the questions of an order', () => {
       },
     );
     expect(screen.engineer()).toMatchObject({ photo: `${config.serviceRoot}FJ/E%207.jpg`, stars: true });
+    expect(sentAttributes(app, 'GetEngineerStarEvaluation')).toEqual([
+      [
+        ['WXUNIONID', DEMO_UNION_ID],
+        ['EngineerNo', '13700000001'],
+      ],
+    ]);
   });
 
   it('asks "提示" when no order comes back for the number', async () => {

@@ -553,6 +553,17 @@ describe('failures', () => {
     expect(screen.ticked(DEMO_SERIALS.connectedPurifier)).toBe(true);
   });
 
+  it('says why when the request gets no answer, and keeps the form', async () => {
+    const { app, screen } = await openForm({ query: { type: '2' } });
+    app.platform.http.once(isCommand('GetUSERSETUPNewWXV4')).fail('timeout');
+    await screen.tapRow(DEMO_SERIALS.connectedPurifier);
+    await screen.submit();
+    const dialogs = app.platform.feedback.events.flatMap((event) => (event.kind === 'modal' ? [event.options] : []));
+    expect(dialogs.at(-1)).toEqual({ title: '提交失败', content: '请求超时', showCancel: false });
+    expect(routes(app).at(-1)).toBe(FORM);
+    expect(screen.ticked(DEMO_SERIALS.connectedPurifier)).toBe(true);
+  });
+
   it('sends nothing when the confirmation is cancelled', async () => {
     const { app, screen } = await openForm({ query: { type: '2' } });
     await screen.tapRow(DEMO_SERIALS.connectedPurifier);

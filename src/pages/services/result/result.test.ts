@@ -75,6 +75,11 @@ describe('what the record shows', () => {
       { title: '提交成功', picture: SUCCEED, error: null, button: '返回首页' },
     ],
     [
+      'a record without a state, carrying a message it must not show',
+      { title: '', result: '', errMsg: '旧消息' },
+      { title: '提交成功', picture: FAIL, error: null, button: '重新操作' },
+    ],
+    [
       'a binding, under the unchanged title bar',
       { state: 0, title: '绑定成功', result: '设备已绑定成功' },
       { title: '提交成功', picture: SUCCEED, error: null, button: '返回首页' },
