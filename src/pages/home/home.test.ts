@@ -9,33 +9,14 @@ import { useDevStore } from '@/store/modules/dev';
 import { useUserStore, type UserState } from '@/store/modules/user';
 import type { DeviceRecord } from '@/store/types';
 import { nearestDistrict } from '@demo/regions';
-import { DEMO_SERIALS, DEMO_UID, GUEST_UNION_ID } from '@demo/seed';
+import { DEMO_SERIALS, DEMO_UID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
-import { demoAccount } from '@test/demo-account';
+import { accountsByKind, type AccountKind } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
 
 const HOME = 'pages/home/home';
 
-type AccountKind = 'signedOut' | 'noWechat' | 'noMobile' | 'bound';
-
-const accounts: Record<AccountKind, Partial<AccountState>> = {
-  signedOut: {},
-  noWechat: {
-    isAuthenticated: true,
-    uid: 'QRNUID0000000009',
-    token: 'token-1',
-    isBindMobile: true,
-    mobile: '13900000009',
-  },
-  noMobile: {
-    isAuthenticated: true,
-    uid: 'QRNUID0000000002',
-    token: 'token-2',
-    unionId: GUEST_UNION_ID,
-    isBindWechat: true,
-  },
-  bound: demoAccount,
-};
+const accounts = accountsByKind;
 
 interface HomeOptions extends TestAppOptions {
   account?: AccountKind | Partial<AccountState>;

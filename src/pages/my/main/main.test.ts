@@ -1,38 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { useAccountStore, type AccountState } from '@/store/modules/account';
+import { useAccountStore } from '@/store/modules/account';
 import { useDevStore } from '@/store/modules/dev';
 import { useUserStore, type UserState } from '@/store/modules/user';
 import { catalogueState } from '@demo/catalogue-state';
 import { chinaDate } from '@demo/dates';
-import { DEMO_UNION_ID, GUEST_UNION_ID } from '@demo/seed';
+import { DEMO_UNION_ID } from '@demo/seed';
 import type { DemoAccount } from '@demo/state';
-import { demoAccount } from '@test/demo-account';
+import { accountsByKind, type AccountKind } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
 import { myTabLinks } from './links';
 
 const MY = 'pages/my/main/main';
 
-type AccountKind = 'signedOut' | 'noWechat' | 'noMobile' | 'bound';
-
-const accounts: Record<AccountKind, Partial<AccountState>> = {
-  signedOut: {},
-  noWechat: {
-    isAuthenticated: true,
-    uid: 'QRNUID0000000009',
-    token: 'token-1',
-    isBindMobile: true,
-    mobile: '13900000009',
-  },
-  noMobile: {
-    isAuthenticated: true,
-    uid: 'QRNUID0000000002',
-    token: 'token-2',
-    unionId: GUEST_UNION_ID,
-    isBindWechat: true,
-  },
-  bound: demoAccount,
-};
+const accounts = accountsByKind;
 
 interface MyOptions extends TestAppOptions {
   account?: AccountKind;
