@@ -5,44 +5,45 @@ const child = (parent: RegionNode | undefined, label: string) => parent?.childre
 const province = (label: string) => regionTree.find((node) => node.label === label);
 
 describe('regionTree', () => {
-  it('holds the 34 provinces in picker order with their number of cities', () => {
-    const expected: [string, number][] = [
-      ['安徽省', 16],
-      ['澳门特别行政区', 1],
-      ['北京市', 1],
-      ['福建省', 9],
-      ['广东省', 21],
-      ['甘肃省', 14],
-      ['广西壮族自治区', 14],
-      ['贵州省', 10],
-      ['海南省', 3],
-      ['河北省', 11],
-      ['河南省', 18],
-      ['黑龙江省', 13],
-      ['湖北省', 17],
-      ['湖南省', 14],
-      ['江西省', 11],
-      ['吉林省', 9],
-      ['辽宁省', 14],
-      ['江苏省', 13],
-      ['内蒙古自治区', 12],
-      ['宁夏回族自治区', 5],
-      ['青海省', 8],
-      ['山东省', 17],
-      ['山西省', 11],
-      ['陕西省', 10],
-      ['上海市', 1],
-      ['四川省', 21],
-      ['天津市', 1],
-      ['台湾省', 1],
-      ['西藏自治区', 11],
-      ['香港特别行政区', 2],
-      ['新疆维吾尔自治区', 16],
-      ['云南省', 16],
-      ['浙江省', 12],
-      ['重庆市', 1],
+  it('holds the 34 provinces in picker order with as many cities and districts as the back end', () => {
+    const expected: [string, number, number][] = [
+      ['安徽省', 16, 105],
+      ['澳门特别行政区', 1, 1],
+      ['北京市', 1, 16],
+      ['福建省', 9, 84],
+      ['广东省', 21, 128],
+      ['甘肃省', 14, 86],
+      ['广西壮族自治区', 14, 120],
+      ['贵州省', 10, 91],
+      ['海南省', 3, 28],
+      ['河北省', 11, 172],
+      ['河南省', 18, 166],
+      ['黑龙江省', 13, 130],
+      ['湖北省', 17, 103],
+      ['湖南省', 14, 124],
+      ['江西省', 11, 103],
+      ['吉林省', 9, 66],
+      ['辽宁省', 14, 108],
+      ['江苏省', 13, 100],
+      ['内蒙古自治区', 12, 104],
+      ['宁夏回族自治区', 5, 22],
+      ['青海省', 8, 37],
+      ['山东省', 17, 137],
+      ['山西省', 11, 120],
+      ['陕西省', 10, 109],
+      ['上海市', 1, 16],
+      ['四川省', 21, 163],
+      ['天津市', 1, 16],
+      ['台湾省', 1, 1],
+      ['西藏自治区', 11, 83],
+      ['香港特别行政区', 2, 2],
+      ['新疆维吾尔自治区', 16, 100],
+      ['云南省', 16, 126],
+      ['浙江省', 12, 93],
+      ['重庆市', 1, 39],
     ];
-    expect(regionTree.map((node) => [node.label, node.children?.length])).toEqual(expected);
+    const districts = (node: RegionNode) => node.children?.reduce((sum, city) => sum + (city.children?.length ?? 0), 0);
+    expect(regionTree.map((node) => [node.label, node.children?.length, districts(node)])).toEqual(expected);
   });
 
   it('gives exactly four cities no district level, not even an empty one', () => {
@@ -64,8 +65,17 @@ describe('regionTree', () => {
       '图木舒克市',
       '五家渠市',
     ]);
-    expect(labels(child(province('江西省'), '吉安市'))?.filter((label) => label === '永新县')).toHaveLength(2);
     expect(labels(child(province('辽宁省'), '大连市'))).toEqual(expect.arrayContaining(['市辖区', '开发区']));
+  });
+
+  it('keeps names unique within their parent but for the doubled 永新县', () => {
+    const repeated = (nodes: RegionNode[], path: string): string[] => [
+      ...nodes
+        .filter((node, index) => nodes.findIndex((other) => other.label === node.label) !== index)
+        .map((node) => `${path}${node.label}`),
+      ...nodes.flatMap((node) => repeated(node.children ?? [], `${path}${node.label} `)),
+    ];
+    expect(repeated(regionTree, '')).toEqual(['江西省 吉安市 永新县']);
   });
 
   it('builds each value from the parent value and the own number', () => {
@@ -74,6 +84,8 @@ describe('regionTree', () => {
       [['安徽省', '安庆市'], '18'],
       [['江西省', '吉安市'], '15123'],
       [['内蒙古自治区', '呼伦贝尔市'], '19110'],
+      [['内蒙古自治区', '呼伦贝尔市', '阿荣旗'], '1911012'],
+      [['安徽省', '安庆市', '大观区'], '18282'],
       [['澳门特别行政区', '澳门', '澳门'], '21212'],
       [['香港特别行政区', '香港', '香港'], '30291'],
       [['香港特别行政区', '新界', '新界'], '30297'],
@@ -82,6 +94,8 @@ describe('regionTree', () => {
       const node = path.reduce(child, province(p));
       expect(node?.value, path.join(' ')).toBe(value);
     }
+    const yongxin = child(province('江西省'), '吉安市')?.children?.filter((node) => node.label === '永新县');
+    expect(yongxin?.map((node) => node.value)).toEqual(['151232662', '151232663']);
     const taiwan = child(province('台湾省'), '台湾');
     expect(taiwan?.children?.[0].value).toBe(taiwan?.value);
   });
