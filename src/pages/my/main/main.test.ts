@@ -212,7 +212,6 @@ describe('the daily sign-in', () => {
 
 describe('the binding checks before the entries', () => {
   const gated: [string, string, string][] = [
-    ['the avatar', '.my__avatar', '/pages/my/info/info'],
     ['the level name', '.level-card__title', '/pages/my/interest/interest'],
     ['会员权益', '会员权益', '/pages/my/interest/interest'],
     ['积分兑换', '积分兑换', '/pages/score/score'],
@@ -229,6 +228,7 @@ describe('the binding checks before the entries', () => {
   ];
   const web = (address: string) => `/pages/webview/webview?url=${encodeURIComponent(address)}`;
   const ungated: [string, string, string][] = [
+    ['the avatar', '.my__avatar', '/pages/my/info/info'],
     ['the settings icon', '[aria-label="设置"]', '/pages/my/settings'],
     ['the mail icon', '[aria-label="消息"]', '/pages/my/message/message'],
     ['我的订单', '我的订单', web(myTabLinks.orders)],
