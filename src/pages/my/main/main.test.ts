@@ -147,12 +147,37 @@ describe('signed in', () => {
   });
 });
 
-describe('signed out', () => {
-  it('shows the start values: the first level, zeros, "--" and "已签到"', async () => {
-    const { screen } = await openMy({ account: 'signedOut' });
-    expect(screen.name()).toBe('--');
+describe('before its loads answer', () => {
+  it('shows the start values: the first level, zeros and "已签到"', async () => {
+    // nothing stored, and a server that does not know the account
+    const { screen } = await openMy({ demo: (demo) => (demo.user.unionId = 'someone-else') });
     expect(screen.level()).toMatchObject({ name: '注册会员', growth: '成长值 0/0', bar: '0%' });
     expect(screen.signButton()).toBe('已签到');
+  });
+});
+
+describe('signed out', () => {
+  async function start(address: string) {
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    const app = await mountPage(address, {}, { pinia, quietEntryPage: true });
+    mounted.push(app);
+    await app.idle();
+    return app;
+  }
+
+  it('opened by its address, it opens the sign-in page above the home tab and loads nothing', async () => {
+    const app = await start(MY);
+    expect(routes(app)).toEqual(['pages/home/home', 'pages/login/login']);
+    expect(app.stack.parkedTabs).toHaveLength(0);
+    expect(commandCalls(app, 'GetUserInfoQrnWXZD')).toHaveLength(0);
+  });
+
+  it('switched to by code, as the web view closes onto it, it opens the sign-in page over the page shown', async () => {
+    const app = await start('pages/home/home');
+    await app.stack.switchTab({ url: `/${MY}` });
+    await app.idle();
+    expect(routes(app)).toEqual(['pages/home/home', 'pages/login/login']);
   });
 });
 
