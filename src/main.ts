@@ -12,6 +12,7 @@ import { browserHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
 import { ensurePrivacyAccepted } from '@/platform/privacy-prompt';
 import { startApp } from '@/app/start';
+import { tabPageGate } from '@/utils/tab-switch';
 import { resolvePage } from './page-components';
 
 installPlatform({
@@ -24,6 +25,10 @@ installPlatform({
 
 // On Android the host asks for the privacy terms before the app starts; refusing them ends it.
 if (await ensurePrivacyAccepted()) {
-  createPageStack(resolvePage, browserHistory(window, new URL(config.webRoot).pathname.replace(/\/$/, '')));
+  createPageStack(
+    resolvePage,
+    browserHistory(window, new URL(config.webRoot).pathname.replace(/\/$/, '')),
+    tabPageGate,
+  );
   startApp('#app');
 }

@@ -5,9 +5,10 @@ import { memoryHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
 import PageHost from '@/platform/pages/PageHost.vue';
 import type { PageComponentLoader } from '@/platform/pages/page';
-import type { PageStack } from '@/platform/pages/stack';
+import type { PageStack, TabGate } from '@/platform/pages/stack';
 import { appEvents } from '@/platform/app-lifecycle';
 import { resolvePage } from '@/page-components';
+import { tabPageGate } from '@/utils/tab-switch';
 
 export interface HostOptions {
   /** The address the app is opened with ("/pages/..?.."); the entry page when empty. */
@@ -17,6 +18,8 @@ export interface HostOptions {
   /** Loaders standing in for routes, for a test that decides when a page's component arrives. */
   loaders?: Record<string, PageComponentLoader>;
   pinia?: Pinia;
+  /** The stack's gate for tab pages; the app's own by default. */
+  tabGate?: TabGate;
 }
 
 export interface Host {
@@ -53,7 +56,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     if (component) return () => Promise.resolve(component);
     return options.loaders?.[route] ?? counted(resolvePage(route));
   };
-  const stack = createPageStack(resolve, history);
+  const stack = createPageStack(resolve, history, options.tabGate ?? tabPageGate);
   const Root = defineComponent({ render: () => h(PageHost) });
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body });
   const settle = async () => {

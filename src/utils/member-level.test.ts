@@ -67,11 +67,16 @@ describe('the my tab level card', () => {
     expect(myTabProgress(growth, result.shown)).toEqual({ line, percent });
   });
 
-  it('above every ceiling shows the last level, keeps the maximum and stores no level', () => {
+  it('above every ceiling shows the last level, keeps the maximum and stores the top level', () => {
     const before = { name: 'L2', index: 2, max: 2000 };
     const result = myTabLevel(12000, table, before);
-    expect(result).toEqual({ shown: { name: 'L4', index: 4, max: 2000 }, userLevel: null });
+    expect(result).toEqual({ shown: { name: 'L4', index: 4, max: 2000 }, userLevel: 4 });
     expect(myTabProgress(12000, result.shown)).toEqual({ line: '成长值 12000/-', percent: 100 });
+  });
+
+  it('without a table keeps what it shows and stores nothing', () => {
+    const before = { name: 'L2', index: 2, max: 2000 };
+    expect(myTabLevel(12000, [], before)).toEqual({ shown: before, userLevel: null });
   });
 
   it('before any computation shows the first name, zeros and an empty bar', () => {
@@ -95,12 +100,16 @@ describe('the rights pages level cards', () => {
   });
 
   it.each([
-    ['the top level itself', 6000, 4],
-    ['above every ceiling', 20000, null],
-  ])('fills the top card when no lower level matched: %s', (_, growth, expected) => {
+    ['the top level itself', 6000],
+    ['above every ceiling', 20000],
+  ])('makes the top level current with a full top card: %s', (_, growth) => {
     const { cards, level: found } = rightsLevels(growth, table);
-    expect(found).toBe(expected);
+    expect(found).toBe(4);
     expect(cards[4]!.percent).toBe(100);
+  });
+
+  it('finds no level without a table', () => {
+    expect(rightsLevels(20000, [])).toEqual({ cards: [], level: null });
   });
 
   it.each([
@@ -109,6 +118,7 @@ describe('the rights pages level cards', () => {
     ['a card below the level', 0, 2, 600, '600/100'],
     ['the top card', 4, 0, 50, '50/-'],
     ['exactly on the ceiling', 1, 1, 500, '500/500\u00a0\u00a0再获取-成长值可成为金卡VIP'],
+    ['past the ceiling (never a negative figure)', 1, 1, 800, '800/500\u00a0\u00a0再获取-成长值可成为金卡VIP'],
   ])('progress line of %s', (_, cardIndex, current, growth, line) => {
     const cards = levelCards().map((card, index) => ({ ...card, maxGrow: [100, 500, 2000, 5000, 10000][index] }));
     expect(cardProgressLine(cards[cardIndex]!, current, growth)).toBe(line);

@@ -167,6 +167,12 @@ export function levelIndexOf(growth: number, table: readonly MemberLevel[]): num
   return index < 0 ? null : index;
 }
 
+/** The level a growth has reached: above every ceiling the table's last one; null without a table. */
+export function reachedLevel(growth: number, table: readonly MemberLevel[]): number | null {
+  if (table.length === 0) return null;
+  return levelIndexOf(growth, table) ?? table.length - 1;
+}
+
 /** Bar fill in percent of a ceiling; 0 while the ceiling is unknown. */
 export function percentOf(growth: number, ceiling: number): number {
   return ceiling > 0 ? (100 * growth) / ceiling : 0;
@@ -184,7 +190,8 @@ export const firstLevelShown = (): LevelShown => ({ name: LEVEL_NAMES[0], index:
 
 /**
  * The my tab's level: the matching row's name, index and ceiling. Above every ceiling the
- * last row's name and index, keeping the maximum. `userLevel` is the index to store, when one matched.
+ * last row's name and index, keeping the maximum: that top level is the one reached, so it
+ * is also the `userLevel` to store. Null without a table.
  */
 export function myTabLevel(
   growth: number,
@@ -198,7 +205,7 @@ export function myTabLevel(
   }
   const last = table.length - 1;
   if (last < 0) return { shown, userLevel: null };
-  return { shown: { ...shown, name: text(table[last]!.TypeName), index: last }, userLevel: null };
+  return { shown: { ...shown, name: text(table[last]!.TypeName), index: last }, userLevel: last };
 }
 
 /** The my tab's line and bar: the top level has no maximum and a full bar. */
@@ -228,13 +235,13 @@ export function levelCards(): LevelCard[] {
 
 /**
  * The rights pages' computation: every card's ceiling and bar, the top card full when no
- * lower level matched, and the current level (null when the growth is above every ceiling).
+ * lower level matched, and the current level (the top one above every ceiling; null without a table).
  */
 export function rightsLevels(
   growth: number,
   table: readonly MemberLevel[],
 ): { cards: Pick<LevelCard, 'maxGrow' | 'percent'>[]; level: number | null } {
-  const level = levelIndexOf(growth, table);
+  const level = reachedLevel(growth, table);
   const cards = table.slice(0, LEVEL_NAMES.length).map((row, index) => {
     const maxGrow = ceilingOf(row);
     const lowerMatched = level !== null && level < index;
@@ -243,10 +250,10 @@ export function rightsLevels(
   return { cards, level };
 }
 
-/** Growth still to earn; "-" when none is left or the ceiling is unknown. */
+/** Growth still to earn; "-" when none is left (never a negative figure) or the ceiling is unknown. */
 export function remainingGrowth(maxGrow: number | undefined, growth: number): string {
   const left = (maxGrow ?? Number.NaN) - growth;
-  return left && !Number.isNaN(left) ? String(left) : '-';
+  return left > 0 ? String(left) : '-';
 }
 
 const numberOrDash = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '-' : String(value));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import ScrollView from './ScrollView.vue';
@@ -46,5 +46,44 @@ describe('the scroll view', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 300, behavior: 'auto' });
     await wrapper.setProps({ scrollIntoView: 'nothing-here' });
     expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the end of a scroll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("is the browser's own scroll-end event where it has one", async () => {
+    Object.defineProperty(HTMLElement.prototype, 'onscrollend', { configurable: true, writable: true, value: null });
+    try {
+      const { wrapper, element } = mountView();
+      await wrapper.trigger('scroll');
+      vi.advanceTimersByTime(1000);
+      expect(wrapper.emitted('scrollend')).toBeUndefined();
+      element.scrollLeft = 90;
+      await wrapper.trigger('scrollend');
+      expect(wrapper.emitted('scrollend')).toEqual([[{ scrollLeft: 90, scrollWidth: 0 }]]);
+    } finally {
+      delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    }
+  });
+
+  it('without it, is a pause in the scroll events while no finger holds the view', async () => {
+    const { wrapper, element } = mountView();
+    await wrapper.trigger('scroll');
+    vi.advanceTimersByTime(60);
+    element.scrollLeft = 80;
+    await wrapper.trigger('scroll');
+    vi.advanceTimersByTime(60);
+    expect(wrapper.emitted('scrollend')).toBeUndefined();
+    vi.advanceTimersByTime(1000);
+    expect(wrapper.emitted('scrollend')).toEqual([[{ scrollLeft: 80, scrollWidth: 0 }]]);
+
+    await wrapper.trigger('touchstart');
+    await wrapper.trigger('scroll');
+    vi.advanceTimersByTime(1000);
+    expect(wrapper.emitted('scrollend')).toHaveLength(1);
+    await wrapper.trigger('touchend');
+    expect(wrapper.emitted('touchend')).toHaveLength(1);
   });
 });

@@ -20,7 +20,7 @@ describe('the week strip', () => {
     [0, 0, 7],
     ['3', 3, 4],
     [7, 7, 0],
-    [9, 7, -2],
+    [9, 7, 0],
   ])('with %j lit days lights %i markers and leaves %i days', (lit, litMarkers, left) => {
     const markers = weekMarkers(lit);
     expect(markers.filter((marker) => marker.lit)).toHaveLength(litMarkers);

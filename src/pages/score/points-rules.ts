@@ -32,7 +32,8 @@ export function weekMarkers(litDays: unknown): WeekMarker[] {
   );
 }
 
-export const daysLeftThisWeek = (litDays: unknown): number => WEEK_DAYS - countOf(litDays);
+/** Days still to sign this week; none once the week is full, whatever count the server gives. */
+export const daysLeftThisWeek = (litDays: unknown): number => Math.max(0, WEEK_DAYS - countOf(litDays));
 
 /** The stored record after the mall's or the more-points page's sign-in: both counts take the new streak. */
 export function afterWeekSignIn(record: UserInfoRecord, reply: SignInReply): UserInfoRecord {

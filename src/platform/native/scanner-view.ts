@@ -111,11 +111,17 @@ export async function openScanner(opts: ScanOptions): Promise<ScanResult> {
     }),
   );
 
-  const status = element('p', { class: 'native-text', style: 'color:#c0c4cc;margin:12px 0' }, '正在打开相机…');
+  // the hint keeps the margins of the buttons below it
+  const status = element(
+    'p',
+    { class: 'native-text', style: 'color:#c0c4cc;margin:12px 20px;text-align:center' },
+    '正在打开相机…',
+  );
   const video = element('video', {
     playsinline: '',
     muted: '',
-    style: 'width:100%;max-height:50vh;object-fit:cover;background:#111',
+    // on a short screen the picture gives way, so the typed code and the buttons stay in reach
+    style: 'width:100%;max-height:50vh;min-height:0;flex:0 1 auto;object-fit:cover;background:#111',
   });
   video.muted = true;
   const typed = element('input', {
@@ -152,7 +158,7 @@ export async function openScanner(opts: ScanOptions): Promise<ScanResult> {
     status,
     element(
       'div',
-      { style: 'padding:0 20px;margin-top:auto;padding-bottom:calc(20px + env(safe-area-inset-bottom))' },
+      { style: 'flex:none;padding:0 20px;margin-top:auto;padding-bottom:calc(20px + env(safe-area-inset-bottom))' },
       typed,
       button('确定', submitTyped, 'accent'),
       album,

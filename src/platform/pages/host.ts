@@ -1,15 +1,19 @@
 import { reactive } from 'vue';
 import type { HistoryAdapter } from './history';
 import type { PageComponentLoader, PageInstance } from './page';
-import { PageStack, type NavigateBackOptions, type NavigateToOptions, type UrlOptions } from './stack';
+import { PageStack, type NavigateBackOptions, type NavigateToOptions, type TabGate, type UrlOptions } from './stack';
 
 let stack: PageStack | null = null;
 
 /** Window state the host draws beside the pages. */
 export const windowState = reactive({ nativeTabBarShown: true });
 
-export function createPageStack(resolve: (route: string) => PageComponentLoader, history: HistoryAdapter): PageStack {
-  stack = new PageStack(resolve, history);
+export function createPageStack(
+  resolve: (route: string) => PageComponentLoader,
+  history: HistoryAdapter,
+  tabGate?: TabGate,
+): PageStack {
+  stack = new PageStack(resolve, history, tabGate);
   return stack;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { startHost, type Host } from '@test/page-host';
+import type { TabGate } from './stack';
 import {
   getCurrentPages,
   getOpenerEventChannel,
@@ -56,10 +57,10 @@ const pages = {
 
 let host: Host;
 
-async function start(address = ''): Promise<Host> {
+async function start(address = '', tabGate: TabGate = () => null): Promise<Host> {
   log = [];
   keepOnBack = false;
-  host = await startHost({ address, pages });
+  host = await startHost({ address, pages, tabGate });
   return host;
 }
 
@@ -196,6 +197,27 @@ describe('page stack', () => {
 
     await start('/pages/discover/discover');
     expect(routes()).toEqual([DISCOVER]);
+  });
+});
+
+describe('a gate on tab pages', () => {
+  // It keeps the discover tab closed and names the sign-in page instead.
+  const gate: TabGate = (route) => (route === DISCOVER ? `/${LOGIN}?from=gate` : null);
+
+  it('opened by its address, a refused tab leaves the entry page below the page the gate names', async () => {
+    await start(`/${DISCOVER}`, gate);
+    expect(routes()).toEqual([HOME, LOGIN]);
+    expect(host.history.entries.at(-1)).toBe(`/${LOGIN}?from=gate`);
+    expect(log).not.toContain('discover.load');
+  });
+
+  it('switched to by code, a refused tab opens the named page over the page shown', async () => {
+    await start('', gate);
+    await navigateTo({ url: `/${SETTINGS}` });
+    await switchTab({ url: `/${DISCOVER}` });
+    await host.settle();
+    expect(routes()).toEqual([HOME, SETTINGS, LOGIN]);
+    expect(log).not.toContain('discover.load');
   });
 });
 

@@ -23,6 +23,13 @@ export interface UrlOptions {
   fail?: (error: Error) => void;
 }
 
+/**
+ * Asked before a tab page shows other than through its tab bar (opened by its address,
+ * switched to by code): null lets it show; refused, it names the page that opens instead,
+ * above the entry page at start or above the page shown.
+ */
+export type TabGate = (route: string) => string | null;
+
 export interface NavigateBackOptions {
   delta?: number;
   success?: () => void;
@@ -44,6 +51,7 @@ export class PageStack {
   constructor(
     private readonly resolve: (route: string) => PageComponentLoader,
     private readonly history: HistoryAdapter,
+    private readonly tabGate: TabGate = () => null,
   ) {
     history.onUserBack((depth) => this.userWentBack(depth));
   }
@@ -52,11 +60,14 @@ export class PageStack {
   start(): void {
     const address = this.history.initialAddress();
     const entry = findRoute(parseAddress(address || '/').route);
-    const first = this.create(entry?.isTabBar ? address : `/${entryPage}`);
+    const refused = entry?.isTabBar ? this.tabGate(entry.path) : null;
+    const shownTab = entry?.isTabBar === true && refused === null;
+    const above = refused ?? (entry && !entry.isTabBar ? address : null);
+    const first = this.create(shownTab ? address : `/${entryPage}`);
     this.pages.push(first);
     this.history.replace(first.address, 0);
-    if (entry && !entry.isTabBar) {
-      this.pages.push(this.create(address));
+    if (above !== null) {
+      this.pages.push(this.create(above));
       this.history.push(this.top.value!.address, 1);
     }
   }
@@ -108,6 +119,8 @@ export class PageStack {
       const { route } = parseAddress(options.url, this.top.value?.route);
       const entry = findRoute(route);
       if (!entry?.isTabBar) throw new Error(`switchTab: ${route} is not a tab page`);
+      const instead = this.tabGate(entry.path);
+      if (instead !== null) return this.navigateTo({ url: instead }).then(() => undefined);
       const depth = this.pages.length - 1;
       while (this.pages.length > 1) this.pages.pop()!.unload();
       const current = this.pages.pop();

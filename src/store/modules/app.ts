@@ -42,6 +42,12 @@ export function appDefaults(): AppState {
 
 /** The my tab needs a signed-in user. */
 const MY_TAB = 3;
+const SIGN_IN_PAGE = '/pages/login/login';
+
+/** The page that opens instead of tab `index` while that tab may not show; null when it may. */
+export function tabRefusal(index: number): string | null {
+  return index === MY_TAB && !useAccountStore().isAuthenticated ? SIGN_IN_PAGE : null;
+}
 
 export const useAppStore = defineModule('app', {
   state: appDefaults,
@@ -54,10 +60,9 @@ export const useAppStore = defineModule('app', {
   actions: {
     /** The tab bar's before-switch hook: true lets the tab switch. */
     async beforeSwitchTab(index: number): Promise<boolean> {
-      if (index !== MY_TAB || useAccountStore().isAuthenticated) return true;
-      navigateTo({ url: '/pages/login/login' }).catch(() =>
-        console.error('beforeSwitchTab', 'the sign-in page did not open'),
-      );
+      const instead = tabRefusal(index);
+      if (instead === null) return true;
+      navigateTo({ url: instead }).catch(() => console.error('beforeSwitchTab', 'the sign-in page did not open'));
       return false;
     },
     /** A check without an update record leaves an update found earlier in this run. */

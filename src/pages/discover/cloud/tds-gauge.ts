@@ -30,6 +30,13 @@ const DIAL_END = 0.55;
 const DIAL_SPAN = 1 + DIAL_START - DIAL_END;
 const START_ANGLE = -DIAL_START * 180;
 const END_ANGLE = -(DIAL_START + DIAL_SPAN) * 180;
+// The ring reaches its radius above the pivot but only 0.45 of it below (the gap), so the
+// pivot sits below the middle of the canvas for the dial as a whole to sit in the middle.
+const DIAL_CENTER = ['50%', '60%'];
+const DIAL_RADIUS = '88%';
+// A needle tapering from its base at the pivot to its tip; a cap on the pivot shows what it turns about.
+const NEEDLE = 'path://M0 100 L4.6 0 L5.4 0 L10 100 Z';
+const NEEDLE_LENGTH = '62%';
 
 /** The dial showing `ppm`; the pointer stops at the ends of the scale. */
 export function tdsGaugeOption(ppm: number, look: GaugeLook = DEFAULT_GAUGE_LOOK): ChartOption {
@@ -48,12 +55,19 @@ export function tdsGaugeOption(ppm: number, look: GaugeLook = DEFAULT_GAUGE_LOOK
         startAngle: START_ANGLE,
         endAngle: END_ANGLE,
         splitNumber: 10,
-        radius: '80%',
+        center: DIAL_CENTER,
+        radius: DIAL_RADIUS,
         axisLine: { lineStyle: { width: ring, color: TDS_BANDS.map(([upTo, color]) => [upTo, color]) } },
         splitLine: { length: ring, distance: -ring, lineStyle: { color: SPLIT_COLOR, width: 2 } },
         axisTick: { show: false },
         axisLabel: { show: true, distance: ring + 6, color: TEXT_COLOR, fontSize: 11 },
-        pointer: { width: 0.8 * ring, itemStyle: { color: TEXT_COLOR } },
+        pointer: { icon: NEEDLE, length: NEEDLE_LENGTH, width: 0.8 * ring, itemStyle: { color: TEXT_COLOR } },
+        anchor: {
+          show: true,
+          showAbove: true,
+          size: ring,
+          itemStyle: { color: TEXT_COLOR, borderColor: '#ffffff', borderWidth: 2 },
+        },
         title: { color: TEXT_COLOR, fontSize: 15 * pixelRatio, offsetCenter: [0, -50 * pixelRatio] },
         detail: {
           formatter: String(Math.round(ppm)),

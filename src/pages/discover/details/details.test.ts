@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/api/config';
-import { closeOpenedPages, openDiscoverPage, topAddress, visitReports } from '../discover-pages.testkit';
+import {
+  closeOpenedPages,
+  openDiscoverPage,
+  topAddress,
+  visitReports,
+  type DiscoverPageOptions,
+} from '../discover-pages.testkit';
 
 const DETAILS = 'pages/discover/details/details';
 
 afterEach(closeOpenedPages);
 
-async function openDetails(ItemID: string) {
-  const opened = await openDiscoverPage(DETAILS, '.details', { ItemID });
+async function openDetails(ItemID: string, options: DiscoverPageOptions = {}) {
+  const opened = await openDiscoverPage(DETAILS, '.details', { ItemID }, options);
   const { screen } = opened;
   return {
     ...opened,
@@ -96,6 +102,19 @@ describe('a place that loads', () => {
     expect(topAddress(page.app)).toBe(
       `/pages/webview/webview?url=${encodeURIComponent(seeded(page.app, '2').row[field])}`,
     );
+  });
+
+  it.each([
+    ['.details__vr', 'VR_Url', ''],
+    ['.details__vr', 'VR_Url', '  '],
+    ['.details__button--filled', 'YiJian_Url', ''],
+  ] as const)('%s opens nothing for a place whose %s is %j', async (selector, field, address) => {
+    const page = await openDetails('2', {
+      before: ({ backend }) => (backend.state.places.find((place) => place.row.ItemID === '2')!.row[field] = address),
+    });
+    const before = page.app.stack.pages.map((entry) => entry.address);
+    await page.screen.tap(selector);
+    expect(page.app.stack.pages.map((entry) => entry.address)).toEqual(before);
   });
 
   it('定制我的方案 opens the custom-plan request with no query', async () => {

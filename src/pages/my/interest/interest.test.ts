@@ -113,6 +113,21 @@ describe('the member rights page', () => {
     ]);
   });
 
+  it('above every ceiling makes the top level current, with every right and no figure below zero', async () => {
+    const { screen } = await openRights(INTEREST, { demo: (demo) => (demo.member.CCNUM = 60000) });
+    expect(screen.one('.block__title')).toBe('已解锁8项权益');
+    expect(screen.rights().some((entry) => entry.locked)).toBe(false);
+    expect(screen.badgeOn()).toEqual(['4']);
+    // no card asks for more growth to reach a next level
+    expect(screen.texts('.level-card__progress')).toEqual([
+      '60000/1000',
+      '60000/3000',
+      '60000/8000',
+      '60000/20000',
+      '60000/-',
+    ]);
+  });
+
   it("stores the server's level number, not the computed one", async () => {
     const { user } = await openRights(INTEREST, {
       demo: (demo) => Object.assign(demo.member, { CCNUM: 10, DJID: '3' }),
@@ -216,10 +231,15 @@ describe('the alternative rights page', () => {
     expect(screen.texts('.offer__cost')).toEqual(['600 积分', '600 积分', '600 积分', '600 积分']);
   });
 
-  it('at the top level shows the growth and a full bar', async () => {
-    const { app, screen } = await openRights(NEW_INTEREST, { demo: (demo) => (demo.member.CCNUM = 30000) });
-    expect(screen.one('.level-card__progress')).toBe('当前成长值：30000');
+  it.each([
+    ['inside the top level', 30000],
+    ['above every ceiling', 60000],
+  ])('%s shows the top card with the growth, a full bar and every right', async (_, growth) => {
+    const { app, screen } = await openRights(NEW_INTEREST, { demo: (demo) => (demo.member.CCNUM = growth) });
+    expect(screen.one('.level-card__name')).toBe('超级VIP');
+    expect(screen.one('.level-card__progress')).toBe(`当前成长值：${growth}`);
     expect(app.topElement().querySelector<HTMLElement>('.level-card__fill')!.style.width).toBe('100%');
+    expect(screen.rights()).toHaveLength(8);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemberLevel } from '@/store/types';
 import { closeAll, openPointsPage, topAddress, webviewOf } from '@/pages/score/points-test-kit';
 import { tradeInPage } from './links';
@@ -33,6 +33,21 @@ describe('the rights introduction', () => {
     ]);
     await screen.tap('.introduction__go');
     expect(topAddress(app)).toBe(webviewOf(tradeInPage));
+  });
+
+  it.each([
+    ['the scroll-end event', true],
+    ['a pause in the scroll events', false],
+  ])('settles the nearest right after a scroll without a touch (wheel, trackpad, keys), told by %s', async (_, event) => {
+    const { app, screen } = await openIntroduction({});
+    const strip = app.topElement().querySelector<HTMLElement>('.strip')!;
+    // twelve slots of 100 px: 360 lies 0.6 slot past right 3
+    Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 1200 });
+    strip.scrollLeft = 360;
+    strip.dispatchEvent(new Event('scroll'));
+    if (event) strip.dispatchEvent(new Event('scrollend'));
+    await vi.waitFor(() => expect(screen.one('.strip__right--current')).toBe('免费移机'));
+    expect(screen.texts('.panel__line')[0]).toContain('移机');
   });
 
   it('lays out twelve slots, the rights in the middle eight', async () => {

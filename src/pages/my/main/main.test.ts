@@ -120,7 +120,8 @@ describe('signed in', () => {
   it.each([
     ['on a ceiling', 3000, '金卡会员', '成长值 3000/8000', '37.5%', 2, 2],
     ['the top level', 30000, '超级会员', '成长值 30000/-', '100%', 4, 4],
-    ['above every ceiling', 60000, '超级会员', '成长值 60000/-', '100%', 4, 7],
+    // the top level is reached, so it is stored for the pages that read the level
+    ['above every ceiling', 60000, '超级会员', '成长值 60000/-', '100%', 4, 4],
   ])('growth %s', async (_, growth, name, line, bar, picture, userLevel) => {
     const { screen, user } = await openMy({ user: { userLevel: 7 }, demo: (demo) => (demo.member.CCNUM = growth) });
     expect(screen.level()).toMatchObject({ name, growth: line, bar, picture: `/static/imgs/my/level-${picture}.png` });
@@ -146,12 +147,37 @@ describe('signed in', () => {
   });
 });
 
-describe('signed out', () => {
-  it('shows the start values: the first level, zeros, "--" and "已签到"', async () => {
-    const { screen } = await openMy({ account: 'signedOut' });
-    expect(screen.name()).toBe('--');
+describe('before its loads answer', () => {
+  it('shows the start values: the first level, zeros and "已签到"', async () => {
+    // nothing stored, and a server that does not know the account
+    const { screen } = await openMy({ demo: (demo) => (demo.user.unionId = 'someone-else') });
     expect(screen.level()).toMatchObject({ name: '注册会员', growth: '成长值 0/0', bar: '0%' });
     expect(screen.signButton()).toBe('已签到');
+  });
+});
+
+describe('signed out', () => {
+  async function start(address: string) {
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    const app = await mountPage(address, {}, { pinia, quietEntryPage: true });
+    mounted.push(app);
+    await app.idle();
+    return app;
+  }
+
+  it('opened by its address, it opens the sign-in page above the home tab and loads nothing', async () => {
+    const app = await start(MY);
+    expect(routes(app)).toEqual(['pages/home/home', 'pages/login/login']);
+    expect(app.stack.parkedTabs).toHaveLength(0);
+    expect(commandCalls(app, 'GetUserInfoQrnWXZD')).toHaveLength(0);
+  });
+
+  it('switched to by code, as the web view closes onto it, it opens the sign-in page over the page shown', async () => {
+    const app = await start('pages/home/home');
+    await app.stack.switchTab({ url: `/${MY}` });
+    await app.idle();
+    expect(routes(app)).toEqual(['pages/home/home', 'pages/login/login']);
   });
 });
 
@@ -211,7 +237,6 @@ describe('the daily sign-in', () => {
 
 describe('the binding checks before the entries', () => {
   const gated: [string, string, string][] = [
-    ['the avatar', '.my__avatar', '/pages/my/info/info'],
     ['the level name', '.level-card__title', '/pages/my/interest/interest'],
     ['会员权益', '会员权益', '/pages/my/interest/interest'],
     ['积分兑换', '积分兑换', '/pages/score/score'],
@@ -228,6 +253,7 @@ describe('the binding checks before the entries', () => {
   ];
   const web = (address: string) => `/pages/webview/webview?url=${encodeURIComponent(address)}`;
   const ungated: [string, string, string][] = [
+    ['the avatar', '.my__avatar', '/pages/my/info/info'],
     ['the settings icon', '[aria-label="设置"]', '/pages/my/settings'],
     ['the mail icon', '[aria-label="消息"]', '/pages/my/message/message'],
     ['我的订单', '我的订单', web(myTabLinks.orders)],

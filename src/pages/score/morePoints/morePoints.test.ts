@@ -75,7 +75,7 @@ describe('the more-points page', () => {
     expect(topAddress(app)).toBe(address);
   });
 
-  it('signs in from the sign-in task, marks it done and stores both counts', async () => {
+  it('signs in from the sign-in task, marks it done and stores the points', async () => {
     const { app, screen, user } = await openMore({
       demo: tasksDone(Array(7).fill(false)),
       user: { userInfo: { QDNUM: 0, LXQDNUM: 3, UserInfoTY: [{ JFNUM: '120', CCNUM: 7 }] } },
@@ -84,6 +84,22 @@ describe('the more-points page', () => {
     expect(commandCalls(app, 'InsertUserQD')).toHaveLength(1);
     expect(screen.texts('.task button')[5]).toBe('已领取');
     expect(screen.one('.sign-week__button')).toBe('已签到 +10');
-    expect(user.userInfo).toMatchObject({ QDNUM: 13, LXQDNUM: 13, UserInfoTY: [{ JFNUM: 130, CCNUM: 8 }] });
+    expect(user.userInfo.UserInfoTY).toEqual([{ JFNUM: 130, CCNUM: 8 }]);
+  });
+
+  // The demo account signed in yesterday after a streak of 12; the server counts the week apart.
+  it.each([
+    ['three', 3, 4, '本周再签到3天可获得额外积分'],
+    ['more than seven', 9, 7, '本周再签到0天可获得额外积分'],
+  ])('after a sign-in shows the week the server counts (%s days lit before)', async (_, weekDays, lit, left) => {
+    const { app, screen, user } = await openMore({
+      demo: (demo) => (demo.signIns.LXQDNUM = weekDays),
+      user: { userInfo: { QDNUM: 0, LXQDNUM: weekDays, UserInfoTY: [{ JFNUM: 120, CCNUM: 7 }] } },
+    });
+    await screen.tap('.sign-week__button');
+    expect(commandCalls(app, 'GetUserInfoQrnWXZD')).toHaveLength(1);
+    expect(user.userInfo).toMatchObject({ QDNUM: 13, LXQDNUM: weekDays + 1 });
+    expect(screen.texts('.sign-week__day--lit')).toHaveLength(lit);
+    expect(screen.one('.sign-week__left')).toBe(left);
   });
 });

@@ -59,6 +59,31 @@ describe('the points-exchange page', () => {
     expect(screen.one('.exchange__more')).toBe('没有更多了');
   });
 
+  describe('on a screen the goods do not fill', () => {
+    // The page's head and tabs take 300 px, each row of two goods 300 px more (the test DOM lays nothing out).
+    function screenHeight(height: number): void {
+      const isPage = (element: Element) => element.classList.contains('page-frame__body');
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return isPage(this) ? height : 0;
+      });
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+        return isPage(this) ? 300 + 300 * Math.ceil(this.querySelectorAll('.goods').length / 2) : 0;
+      });
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      [600, 4, '上拉加载更多'],
+      [1000, 8, '上拉加载更多'],
+      [2000, 10, '没有更多了'],
+    ])('%i px tall pages on until they do: %i shown', async (height, shown, state) => {
+      screenHeight(height);
+      const { screen } = await openExchange({ before: hotGoods(10) });
+      await vi.waitFor(() => expect(screen.one('.exchange__more')).toBe(state), { timeout: 3000 });
+      expect(screen.texts('.goods__name')).toHaveLength(shown);
+    });
+  });
+
   it('opens the goods detail of a tapped item', async () => {
     const { app, screen } = await openExchange({ before: hotGoods(2) });
     await screen.tap(app.topElement().querySelectorAll<HTMLElement>('.goods')[1]!);
