@@ -195,8 +195,8 @@ describe('filter percentage and colour', () => {
     [1, 365, '1%', RED],
     [0, 365, '0%', RED],
     [365, 365, '100%', GREEN],
-    // no total life on record: read as used up rather than "NaN%"
-    [30, 0, '0%', RED],
+    // no total life on record: nothing to measure by, so no red "0%"
+    [30, 0, '--', ''],
   ])('%i of %i days left: %s', async (leftLife, totalLife, percent, colour) => {
     const filter: FilterEntry = { leftLife, totalLife, filterName: '复合滤芯', filterCode: 'LX-CF01', index: 1 };
     const { screen } = await openManage('connectedPurifier', { changes: { filterList: [filter] } });
