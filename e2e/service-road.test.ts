@@ -15,6 +15,7 @@ const LIST_ROUTE = 'pages/services/process/process_1';
 const DETAIL_ROUTE = 'pages/services/sheet/sheet_1';
 const RATING_ROUTE = 'pages/services/appraise/appraise';
 const RESULT_SCREENSHOT = 'test-results/result-page.png';
+const WARRANTY_SCREENSHOT = 'test-results/warranty-without-devices.png';
 
 /** Where the XML commands of the service pages are posted. */
 const SERVICE_ENDPOINT = '/Operation/QuarnERP/QuarnHandle.aspx';
@@ -280,4 +281,54 @@ test('a request the server refuses shows "提交失败" with the server’s reas
   await expect(pageOf(page, RESULT_ROUTE)).toHaveCount(0);
   await expect(row.locator('.van-icon-checked')).toBeVisible();
   await expect(row.locator('.device-row__option--on')).toHaveText('漏水故障');
+});
+
+test('the warranty page of a user without devices keeps its back arrow, while its list loads and after', async ({
+  page,
+}) => {
+  const GUIDE_ROUTE = 'pages/help/sn/sn';
+  const WARRANTY_ROUTE = 'pages/services/insurance/insurance';
+  // This user has no device bound; the first list asked for is held until the user has gone back.
+  let holding = true;
+  let answerHeld: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answerHeld = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(SERVICE_ENDPOINT),
+    async (route) => {
+      if (!carriesCommand(route.request(), 'GetUserSB')) return route.fallback();
+      if (holding) await held;
+      await route.fulfill({ json: { state: 1, SBUserInfo: [] } }).catch(() => {});
+    },
+  );
+  await page.goto(`/${GUIDE_ROUTE}`);
+  const guide = pageOf(page, GUIDE_ROUTE);
+  const openWarranty = async () => {
+    await guide.getByText('申请延保').first().click();
+    await expect(page).toHaveURL(new RegExp(`/${WARRANTY_ROUTE}$`));
+    return pageOf(page, WARRANTY_ROUTE);
+  };
+  const goBack = async (warranty: Locator) => {
+    const back = warranty.getByRole('button', { name: '返回' });
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page).toHaveURL(new RegExp(`/${GUIDE_ROUTE}$`));
+    await expect(guide).toBeVisible();
+  };
+
+  const loading = await openWarranty();
+  await expect(page.locator('.van-toast--loading')).toBeVisible();
+  await goBack(loading);
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  holding = false;
+  answerHeld();
+
+  const list = commandReply(page, 'GetUserSB');
+  const warranty = await openWarranty();
+  await list;
+  await expect(warranty.getByText('您还未绑定净水设备，绑定后可获得延保！')).toBeVisible();
+  await expect(warranty.getByRole('button', { name: '绑定设备' })).toBeVisible();
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: WARRANTY_SCREENSHOT });
+  await goBack(warranty);
 });

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceRecord } from '@/store/types';
-import { filterColour, filterPercentText, looksOnline, refreshLine } from './central-view';
+import type { DeviceRecord, ServerNumber } from '@/store/types';
+import { lifePercentText } from '../parts/filter-life';
+import { filterColour, looksOnline, refreshLine } from './central-view';
 
 const GREEN = '#29B37B';
 const ORANGE = '#FE9F34';
 const RED = '#FB584C';
 
 describe('filter percentage and colour', () => {
-  it.each<[number, number, string, string]>([
+  it.each<[ServerNumber, ServerNumber, string, string]>([
     // 0.125 stays 0.125 for the text (12.5, raised to 13) and reads 0.13 for the colour
     [1, 8, '13%', ORANGE],
     [4, 1000, '1%', RED],
@@ -16,15 +17,16 @@ describe('filter percentage and colour', () => {
     [0, 100, '0%', RED],
     [500, 1000, '50%', GREEN],
     [100, 100, '100%', GREEN],
-    // no total life on record: read as used up rather than "NaN%"
-    [30, 0, '0%', RED],
-  ])('%i of %i', (leftLife, totalLife, text, colour) => {
-    expect(filterPercentText({ leftLife, totalLife })).toBe(text);
+    // no life to measure by: "--" in no colour, rather than a red "0%"
+    [30, 0, '--', ''],
+    [30, '', '--', ''],
+  ])('%s of %s', (leftLife, totalLife, text, colour) => {
+    expect(lifePercentText({ leftLife, totalLife })).toBe(text);
     expect(filterColour({ leftLife, totalLife })).toBe(colour);
   });
 
   it('reads life values sent as digit texts', () => {
-    expect(filterPercentText({ leftLife: '1', totalLife: '8' })).toBe('13%');
+    expect(lifePercentText({ leftLife: '1', totalLife: '8' })).toBe('13%');
     expect(filterColour({ leftLife: '1', totalLife: '8' })).toBe(ORANGE);
   });
 });

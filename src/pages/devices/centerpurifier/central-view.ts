@@ -1,25 +1,16 @@
-// What the central purifier page derives from its record: the filter percentage and its
-// colour, the look and the refresh line.
+// What the central purifier page derives from its record: the colour of a filter, the
+// look and the refresh line.
 import dayjs from 'dayjs';
-import type { DeviceRecord, FilterEntry } from '@/store/types';
+import type { DeviceRecord } from '@/store/types';
 import { roundHalfUp } from '../parts/decimal';
+import { lifeShare, type FilterLife } from '../parts/filter-life';
 import { levelColour } from '../parts/level-colour';
 import { refreshText } from '../orderlive/softener-view';
 
-/** The share of life left; 0 when the record gives no total life to measure it by. */
-function lifeShare(filter: Pick<FilterEntry, 'leftLife' | 'totalLife'>): number {
-  const share = Number(filter.leftLife) / Number(filter.totalLife);
-  return Number.isFinite(share) ? share : 0;
-}
-
-/** The percentage text: the share at three decimals, raised to the next whole percent. */
-export function filterPercentText(filter: Pick<FilterEntry, 'leftLife' | 'totalLife'>): string {
-  return `${Math.ceil(roundHalfUp(lifeShare(filter), 3) * 100)}%`;
-}
-
-/** Cut at two decimals, unlike the text, so a filter may read 20 % in orange. */
-export function filterColour(filter: Pick<FilterEntry, 'leftLife' | 'totalLife'>): string {
-  return levelColour(roundHalfUp(roundHalfUp(lifeShare(filter), 2) * 100, 2));
+/** Cut at two decimals, unlike the text, so a filter may read 20 % in orange; no life to measure, no colour. */
+export function filterColour(filter: FilterLife): string {
+  const share = lifeShare(filter);
+  return share === null ? '' : levelColour(roundHalfUp(roundHalfUp(share, 2) * 100, 2));
 }
 
 /** A plain device always looks online; a connected one only while it is. */

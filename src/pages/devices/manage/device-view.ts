@@ -1,9 +1,10 @@
-// What the device page derives from a record: guard days, filter percentages and
-// their colours, the reading tiles and the refresh line.
+// What the device page derives from a record: guard days, the colours of its filters,
+// the reading tiles and the refresh line.
 import dayjs from 'dayjs';
-import type { DeviceRecord, FilterEntry, ServerNumber } from '@/store/types';
+import type { DeviceRecord, ServerNumber } from '@/store/types';
 import { moment } from '@/utils/filters';
 import { roundHalfUp } from '../parts/decimal';
+import { lifeShare, type FilterLife } from '../parts/filter-life';
 import { LEVEL_COLOURS } from '../parts/level-colour';
 
 const DAY_MS = 86_400_000;
@@ -24,20 +25,11 @@ export function guardText(record: Partial<DeviceRecord>, now: Date): string {
   return Number(record.type) === 1 ? '设备待激活' : '设备待安装';
 }
 
-/** The share of life left; 0 when the record gives no total life to measure it by. */
-function lifeShare(filter: FilterEntry): number {
-  const share = Number(filter.leftLife) / Number(filter.totalLife);
-  return Number.isFinite(share) ? share : 0;
-}
-
-/** The whole percentage shown beside a filter. */
-export function filterPercent(filter: FilterEntry): number {
-  return Math.ceil(roundHalfUp(lifeShare(filter), 3) * 100);
-}
-
-/** Unlike the other devices, exactly 20 % still reads orange. */
-export function filterColour(filter: FilterEntry): string {
-  const value = roundHalfUp(100 * roundHalfUp(lifeShare(filter), 2), 2);
+/** Unlike the other devices, exactly 20 % still reads orange; a filter without a life to measure has no colour. */
+export function filterColour(filter: FilterLife): string {
+  const share = lifeShare(filter);
+  if (share === null) return '';
+  const value = roundHalfUp(100 * roundHalfUp(share, 2), 2);
   if (value === 0) return LEVEL_COLOURS.empty;
   return value <= 20 ? LEVEL_COLOURS.low : LEVEL_COLOURS.enough;
 }

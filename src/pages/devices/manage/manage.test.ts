@@ -6,6 +6,7 @@ import { DEMO_UNION_ID } from '@demo/seed';
 import { deviceBySerial } from '@demo/state';
 import { backendRoute } from '@test/backend-http';
 import type { TestApp } from '@test/mount-page';
+import { commandFailures, deviceCommandFailures } from '@test/wire-failures';
 import {
   closeDevicePages,
   commandCall,
@@ -194,8 +195,8 @@ describe('filter percentage and colour', () => {
     [1, 365, '1%', RED],
     [0, 365, '0%', RED],
     [365, 365, '100%', GREEN],
-    // no total life on record: read as used up rather than "NaN%"
-    [30, 0, '0%', RED],
+    // no total life on record: nothing to measure by, so no red "0%"
+    [30, 0, '--', ''],
   ])('%i of %i days left: %s', async (leftLife, totalLife, percent, colour) => {
     const filter: FilterEntry = { leftLife, totalLife, filterName: '复合滤芯', filterCode: 'LX-CF01', index: 1 };
     const { screen } = await openManage('connectedPurifier', { changes: { filterList: [filter] } });
@@ -308,13 +309,14 @@ describe('device commands', () => {
     expect(record().power).toBe(true);
   });
 
-  it('a command without an answer shows no modal of its own and changes nothing', async () => {
-    const { app, screen, record } = await openManage('connectedPurifier', {
-      before: ({ platform }) => platform.http.when(toDevice).fail('timeout'),
-    });
+  it.each(deviceCommandFailures)('after $name toasts why and keeps the power as it was', async ({ force, told }) => {
+    const { app, screen, record } = await openManage('connectedPurifier', { changes: { power: true } });
+    force(app.platform.http, toDevice);
     await screen.tap(screen.action('已开机'));
+    expect(shownTexts(app)).toEqual([told]);
     expect(app.platform.feedback.events.filter((event) => event.kind === 'modal')).toEqual([]);
     expect(record().power).toBe(true);
+    expect(screen.actions().at(-1)).toBe('已开机');
   });
 });
 
@@ -356,6 +358,14 @@ describe('the filter reset by scan', () => {
     expect(app.platform.native.scanner.calls).toHaveLength(1);
     expect(screen.popupShown()).toBe(true);
     expect(sentCommands(app, 'GetIOTresetFilter')).toEqual([]);
+  });
+
+  it.each(commandFailures)('after $name toasts why and keeps the filter', async ({ force, told }) => {
+    const { app, screen } = await scanFromPopup('FILTER-X', {
+      before: ({ platform }) => force(platform.http, commandCall('GetIOTresetFilter')),
+    });
+    expect(shownTexts(app)).toEqual(['即将扫描防伪码', told]);
+    expect(screen.filters()[0]).toEqual(['复合滤芯', '16%', ORANGE]);
   });
 
   it("shows the server's refusal and keeps the filter", async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueState } from '@demo/catalogue-state';
 import { DEMO_SERIALS } from '@demo/seed';
 import type { TestApp } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 import { commandCall, sentCommands, shownTexts } from '../manage/device-page.testing';
 import {
   ACTIVE_LIVE,
@@ -126,6 +127,21 @@ describe.each([
     expect(modal).toMatchObject({ options: { showCancel: true } });
     expect(app.stack.top.value?.route).toBe(route);
   });
+
+  it.each(commandFailures)(
+    'toasts why a save got no answer after $name, keeping the picked time',
+    async ({ force, told }) => {
+      const { app, screen } = await openTimePage(route);
+      await screen.tap('.regeneration-time__cell');
+      await screen.pick('06', '05');
+      app.platform.feedback.events.length = 0;
+      force(app.platform.http, commandCall(SAVE));
+      await screen.tap('.regeneration-time__save');
+      expect(shownTexts(app)).toEqual([told]);
+      expect(app.platform.feedback.events.some((event) => event.kind === 'modal')).toBe(false);
+      expect(screen.time()).toBe('06:05');
+    },
+  );
 
   it('keeps the first value when the configuration holds no time', async () => {
     const { screen } = await openTimePage(route, {

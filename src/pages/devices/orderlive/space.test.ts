@@ -5,6 +5,7 @@ import { catalogueState } from '@demo/catalogue-state';
 import { DEMO_SERIALS } from '@demo/seed';
 import { backendRoute } from '@test/backend-http';
 import type { TestApp } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 import { commandCall, routes, sentCommands, shownTexts, topAddress, textOf } from '../manage/device-page.testing';
 import {
   ACTIVATED_DAYS_AGO,
@@ -123,24 +124,30 @@ describe('the demo softener', () => {
     expect(screen.status()).toBe('再生中');
   });
 
-  it.each([
-    ['a refusal', softenerReply(null, 1, '设备忙')],
-    ['no reply', null],
-  ])('shows nothing after %s of the regeneration', async (_case, reply) => {
-    const { app, screen } = await openSpace({
-      before: ({ platform }) => {
-        if (reply) platform.http.when(commandCall(REGENERATE)).reply(reply);
-        else platform.http.when(commandCall(REGENERATE)).fail('timeout');
-      },
-    });
+  /** Sends a regeneration from the confirmation; what the page showed before is forgotten. */
+  async function regenerate(app: TestApp, screen: ReturnType<typeof spaceScreen>) {
     app.platform.feedback.events.length = 0;
     app.platform.http.calls.length = 0;
     await screen.tap(screen.action('立即再生'));
     await screen.tap('.regeneration__now');
-
     expect(screen.popupShown()).toBe(false);
-    expect(app.platform.feedback.toastTitles()).toEqual([]);
     expect(sentCommands(app, RUNTIME)).toEqual([]);
+  }
+
+  it('shows nothing after a refusal of the regeneration', async () => {
+    const { app, screen } = await openSpace({
+      before: ({ platform }) =>
+        void platform.http.when(commandCall(REGENERATE)).reply(softenerReply(null, 1, '设备忙')),
+    });
+    await regenerate(app, screen);
+    expect(app.platform.feedback.toastTitles()).toEqual([]);
+  });
+
+  it.each(commandFailures)('toasts why after $name of the regeneration', async ({ force, told }) => {
+    const { app, screen } = await openSpace();
+    force(app.platform.http, commandCall(REGENERATE));
+    await regenerate(app, screen);
+    expect(shownTexts(app)).toEqual([told]);
   });
 
   it('leads from the confirmation to the appointed regeneration time', async () => {

@@ -8,6 +8,7 @@ import { DEMO_SERIALS } from '@demo/seed';
 import { deviceBySerial } from '@demo/state';
 import { backendRoute } from '@test/backend-http';
 import type { TestApp } from '@test/mount-page';
+import { deviceCommandFailures } from '@test/wire-failures';
 import {
   closeDevicePages,
   commandCall,
@@ -228,11 +229,11 @@ describe('"一键冲洗"', () => {
     expect(shownTexts(app)).toEqual(['提示: 设备离线，指令未送达']);
   });
 
-  it('shows no modal when no answer comes', async () => {
-    const { app, screen } = await openPreFilter({
-      before: ({ platform }) => platform.http.when(toDevice).fail('timeout'),
-    });
+  it.each(deviceCommandFailures)('after $name toasts why, without a modal', async ({ force, told }) => {
+    const { app, screen } = await openPreFilter({ online: true });
+    force(app.platform.http, toDevice);
     await screen.tap(screen.action('一键冲洗'));
+    expect(shownTexts(app)).toEqual([told]);
     expect(app.platform.feedback.events.filter((event) => event.kind === 'modal')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogueState, type FlushingSettings } from '@demo/catalogue-state';
 import { DEMO_SERIALS } from '@demo/seed';
 import type { TestApp } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 import {
   closeDevicePages,
   commandCall,
@@ -162,4 +163,19 @@ describe('saving', () => {
     });
     expect(app.stack.top.value!.route).toBe(SET_LIVE);
   });
+  it.each(commandFailures)(
+    'toasts why a save got no answer after $name, keeping the choices',
+    async ({ force, told }) => {
+      const { app, screen } = await openSetLive({ settings: { washCycle: 7, automatic: 1 } });
+      await screen.openList();
+      await screen.choose('20天');
+      await screen.toggle();
+      app.platform.feedback.events.length = 0;
+      force(app.platform.http, commandCall(SAVE));
+      await screen.save();
+      expect(shownTexts(app)).toEqual([told]);
+      expect(app.platform.feedback.events.some((event) => event.kind === 'modal')).toBe(false);
+      expect([screen.interval(), screen.switchOn()]).toEqual(['20天', false]);
+    },
+  );
 });

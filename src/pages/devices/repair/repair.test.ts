@@ -7,6 +7,7 @@ import { DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID, DEVICE_UNDER_REPAIR } from '@
 import type { FakeHttp, FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 
 const REPAIR = 'pages/devices/repair/repair';
 const RESULT = 'pages/services/result/result';
@@ -282,6 +283,18 @@ describe('the quick repair form', () => {
     await screen.describe('无法开机');
     await screen.submit();
     expect(shown(app)).toEqual(['modal 提交失败 该设备已有报修单正在处理中，请勿重复提交']);
+    expect(routes(app)).toEqual([HOME, REPAIR]);
+    expect(screen.rows().问题类型).toBe('电气故障');
+    expect(app.topElement().querySelector<HTMLTextAreaElement>('.repair__details textarea')!.value).toBe('无法开机');
+  });
+
+  it.each(commandFailures)('says why after $name and keeps the form', async ({ force, told }) => {
+    const { app, screen } = await openRepair();
+    await screen.chooseProblem('电气故障');
+    await screen.describe('无法开机');
+    force(app.platform.http, isCommand('GetUSERSETUPNew02'));
+    await screen.submit();
+    expect(shown(app)).toEqual([`modal 提交失败 ${told}`]);
     expect(routes(app)).toEqual([HOME, REPAIR]);
     expect(screen.rows().问题类型).toBe('电气故障');
     expect(app.topElement().querySelector<HTMLTextAreaElement>('.repair__details textarea')!.value).toBe('无法开机');

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import AppChart from '@/components/chart/AppChart.vue';
 import { useUserStore } from '@/store/modules/user';
 import { DEMO_SERIALS } from '@demo/seed';
+import type { HttpResponse } from '@/platform';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
@@ -24,11 +25,13 @@ afterEach(async () => {
 const isReport = (call: FakeHttpCall) =>
   call.kind === 'request' && /Handle="QSBZTInfoCPNO(_TDS)?"/.test(String(call.req.data ?? ''));
 
+const attributeOf = (call: FakeHttpCall, name: string) =>
+  new RegExp(` ${name}="([^"]*)"`).exec(call.kind === 'request' ? String(call.req.data) : '')?.[1];
+
 /** The attributes of every report command sent, in order. */
 function sentReports(app: TestApp) {
   return app.platform.http.callsTo(isReport).map((call) => {
-    const text = call.kind === 'request' ? String(call.req.data) : '';
-    const attribute = (name: string) => new RegExp(` ${name}="([^"]*)"`).exec(text)?.[1];
+    const attribute = (name: string) => attributeOf(call, name);
     return {
       handle: attribute('Handle'),
       CPNO: attribute('CPNO'),
@@ -39,24 +42,26 @@ function sentReports(app: TestApp) {
   });
 }
 
-/** Answers every report command with both series, each day (or month) worth month * 100 + its number. */
+/** Both series, each day (or month) worth month * 100 + its number. */
+function reportAnswer(call: FakeHttpCall): HttpResponse {
+  const month = Number(attributeOf(call, 'MMonth'));
+  const data = Array.from({ length: month === 0 ? 12 : 31 }, (_, i) => month * 100 + i + 1);
+  return {
+    statusCode: 200,
+    header: {},
+    data: {
+      state: '1',
+      result: [
+        { name: '纯水量', data },
+        { name: '出TDS', data: data.map((value) => value / 100) },
+      ],
+    },
+  };
+}
+
+/** Answers every report command with `reportAnswer`. */
 function scriptedReports({ platform }: Parameters<NonNullable<TestAppOptions['before']>>[0]) {
-  platform.http.when(isReport).reply((call) => {
-    const text = call.kind === 'request' ? String(call.req.data) : '';
-    const month = Number(/ MMonth="(\d+)"/.exec(text)![1]);
-    const data = Array.from({ length: month === 0 ? 12 : 31 }, (_, i) => month * 100 + i + 1);
-    return {
-      statusCode: 200,
-      header: {},
-      data: {
-        state: '1',
-        result: [
-          { name: '纯水量', data },
-          { name: '出TDS', data: data.map((value) => value / 100) },
-        ],
-      },
-    };
-  });
+  platform.http.when(isReport).reply(reportAnswer);
 }
 
 async function openReport(
@@ -156,6 +161,53 @@ describe('the report of a connected purifier', () => {
     const afterMonths = sentReports(app).length;
     await screen.choosePeriod(0, '月');
     expect(sentReports(app)).toHaveLength(afterMonths);
+  });
+});
+
+describe('a period chosen while the last one still loads', () => {
+  it('labels the chart with the period it draws, the one whose answers came in last', async () => {
+    // a Monday in March: the weeks ask for March alone, the months for the year
+    const { app, screen } = await openReport(new Date(2027, 2, 29, 10), undefined, { before: scriptedReports });
+    let answerWeeks!: () => void;
+    const weeksHeld = new Promise<void>((resolve) => (answerWeeks = resolve));
+    const weekOfChartB = (call: FakeHttpCall) =>
+      isReport(call) && attributeOf(call, 'MMonth') === '3' && attributeOf(call, 'TID') === '1';
+    app.platform.http.once(weekOfChartB).reply(async (call) => {
+      await weeksHeld;
+      return reportAnswer(call);
+    });
+
+    await screen.choosePeriod(1, '周');
+    await screen.choosePeriod(1, '月');
+    expect(screen.period(1)).toBe('月');
+    expect(screen.drawn(1).categories).toHaveLength(12);
+
+    answerWeeks();
+    await app.idle();
+    expect(screen.drawn(1).categories).toEqual(['前三周', '前两周', '前一周', '本周']);
+    expect(screen.period(1)).toBe('周');
+    expect(screen.period(0)).toBe('近7天');
+  });
+
+  it('keeps the label of the chart drawn until the new answers are in', async () => {
+    const { app, screen } = await openReport(new Date(2027, 2, 29, 10), undefined, { before: scriptedReports });
+    let answerMonths!: () => void;
+    const monthsHeld = new Promise<void>((resolve) => (answerMonths = resolve));
+    app.platform.http
+      .once((call) => isReport(call) && attributeOf(call, 'MMonth') === '0')
+      .reply(async (call) => {
+        await monthsHeld;
+        return reportAnswer(call);
+      });
+
+    await screen.choosePeriod(0, '月');
+    expect(screen.period(0)).toBe('近7天');
+    expect(screen.drawn(0).categories).toHaveLength(7);
+
+    answerMonths();
+    await app.idle();
+    expect(screen.period(0)).toBe('月');
+    expect(screen.drawn(0).categories).toHaveLength(12);
   });
 });
 

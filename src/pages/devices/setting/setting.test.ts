@@ -3,6 +3,7 @@ import type { MonitorSetting, WaterBoxSetting } from '@/store/types';
 import { DEMO_UNION_ID } from '@demo/seed';
 import { deviceBySerial, type ConnectedDeviceState } from '@demo/state';
 import type { TestApp } from '@test/mount-page';
+import { deviceCommandFailures } from '@test/wire-failures';
 import {
   closeDevicePages,
   commandCall,
@@ -149,13 +150,13 @@ describe('the inlet valve', () => {
     expect(record().power).toBe(true);
   });
 
-  it('keeps the new position without a modal of its own when no answer comes', async () => {
-    const { app, screen, record } = await openSetting({
-      before: ({ platform }) => platform.http.when(toDevice).fail('timeout'),
-    });
+  it.each(deviceCommandFailures)('after $name toasts why and puts the switch back', async ({ force, told }) => {
+    const { app, screen, record } = await openSetting();
+    force(app.platform.http, toDevice);
     await screen.tapValve();
+    expect(shownTexts(app)).toEqual([told]);
     expect(app.platform.feedback.events.filter((event) => event.kind === 'modal')).toEqual([]);
-    expect(screen.valveOn()).toBe(false);
+    expect(screen.valveOn()).toBe(true);
     expect(record().power).toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import { DEMO_MOBILE, DEMO_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 
 const DETAIL = 'pages/my/feedback/detail';
 const LIST = 'pages/my/feedback/main';
@@ -199,4 +200,28 @@ describe('sending a feedback', () => {
     expect(routes(app)).toEqual([HOME, LIST, DETAIL]);
     expect(app.topElement().querySelector<HTMLTextAreaElement>('.feedback__advice-input textarea')?.value).toBe(ADVICE);
   });
+  it.each(commandFailures)(
+    'says why after $name and keeps the text, the phone and the pictures',
+    async ({ force, told }) => {
+      const { app, screen } = await openFeedback({});
+      await screen.typeAdvice(ADVICE);
+      await screen.typePhone('13912345678');
+      app.platform.native.media.answerNext('chooseImage', {
+        tempFilePaths: ['blob:fake/1'],
+        tempFiles: [{ path: 'blob:fake/1', size: 1 }],
+      });
+      await screen.addPictures();
+      const pictures = screen.pictures();
+      force(app.platform.http, isCommand('GetRetroaction'));
+      await screen.submit();
+      expect(shown(app)).toEqual([`modal 提交失败 ${told}`]);
+      expect(refreshes).toBe(0);
+      expect(routes(app)).toEqual([HOME, LIST, DETAIL]);
+      const root = app.topElement();
+      expect(root.querySelector<HTMLTextAreaElement>('.feedback__advice-input textarea')?.value).toBe(ADVICE);
+      expect(root.querySelector<HTMLInputElement>('.feedback__phone-input input')?.value).toBe('13912345678');
+      expect(screen.pictures()).toEqual(pictures);
+      expect(pictures).toHaveLength(1);
+    },
+  );
 });

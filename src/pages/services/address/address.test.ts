@@ -8,6 +8,7 @@ import { DEMO_MOBILE, DEMO_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 
 const LIST = 'pages/services/addresses/addresses';
 const EDITOR = '/pages/services/address/address';
@@ -93,11 +94,13 @@ function editorScreen(app: TestApp) {
   };
 }
 
+const isCommand = (handle: string) => (call: FakeHttpCall) =>
+  call.kind === 'request' && String(call.req.data ?? '').includes(`Handle="${handle}"`);
+const isAddressCommand = isCommand('XGz_user_Addres');
+
 const sent = (app: TestApp, handle: string) =>
   app.platform.http
-    .callsTo(
-      (call: FakeHttpCall) => call.kind === 'request' && String(call.req.data ?? '').includes(`Handle="${handle}"`),
-    )
+    .callsTo(isCommand(handle))
     .map((call) => (call.kind === 'request' ? attributesOf(String(call.req.data)) : {}));
 
 function attributesOf(xml: string): Record<string, string> {
@@ -204,6 +207,17 @@ describe('editing', () => {
     expect(serverBook(app).find((row) => row.ItemID === '501')?.user_phone).toBe(ordinary.user_phone);
   });
 
+  it.each(commandFailures)('a save after $name toasts why and keeps what was typed', async ({ force, told }) => {
+    const { app, screen } = await openEditor(ordinary);
+    await screen.type('.address__detail', '天河路 400 号');
+    force(app.platform.http, isAddressCommand);
+    await screen.tap('.address__save');
+    expect(toasts(app)).toEqual([told]);
+    expect(screen.value('.address__detail')).toBe('天河路 400 号');
+    expect(screen.shows('.address__save.van-button--disabled')).toBe(false);
+    expect(routes(app).at(-1)).toBe(EDITOR.slice(1));
+  });
+
   it('the default address shows its switch on and disabled, and no delete button', async () => {
     const { screen } = await openEditor({ ...ordinary, ItemID: '502', isMR: 1 });
     expect(screen.switchState()).toEqual({ on: true, disabled: true });
@@ -238,6 +252,15 @@ describe('deleting', () => {
     await app.idle();
     expect(routes(app).at(-1)).toBe(LIST);
     expect(store.addressesList.map((row) => row.ItemID)).toEqual(['502']);
+  });
+
+  it.each(commandFailures)('after $name toasts why and keeps the address', async ({ force, told }) => {
+    const { app, screen } = await openEditor(ordinary);
+    force(app.platform.http, isAddressCommand);
+    await screen.tap('.address__delete');
+    expect(toasts(app)).toEqual([told]);
+    expect(routes(app).at(-1)).toBe(EDITOR.slice(1));
+    expect(serverBook(app)).toHaveLength(2);
   });
 
   it('cancelled, nothing is sent', async () => {

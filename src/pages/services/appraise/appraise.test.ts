@@ -10,6 +10,7 @@ import { CASE_ORDERS, DEMO_UNION_ID, SHEET_AWAITING_RATING } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 
 const APPRAISE = 'pages/services/appraise/appraise';
 const LIST = 'pages/services/process/process_1';
@@ -354,15 +355,17 @@ describe('sending a rating', () => {
     expect(shown(app).at(-1)).toBe('toast 评价成功');
   });
 
-  it('shows a request that got no reply as "提交失败" without text', async () => {
-    const { app, screen } = await openAppraise(
-      { number: CASE_ORDERS.install },
-      { before: ({ platform }) => platform.http.when(isCommand('GetMYPJNew')).fail('timeout') },
-    );
+  it.each(commandFailures)('says why after $name and keeps the verdict and the comment', async ({ force, told }) => {
+    const { app, screen } = await openAppraise({ number: CASE_ORDERS.install });
     await screen.chooseVerdict('满意');
+    await screen.typeComment('师傅很专业');
+    force(app.platform.http, isCommand('GetMYPJNew'));
     await screen.submit();
-    expect(shown(app)).toEqual(['modal 提交失败 ']);
+    expect(shown(app)).toEqual([`modal 提交失败 ${told}`]);
     expect(screen.submitButton()?.disabled).toBe(false);
+    expect(screen.verdict()).toBe('满意');
+    expect(app.topElement().querySelector<HTMLTextAreaElement>('.appraise__input textarea')?.value).toBe('师傅很专业');
+    expect(refreshes).toBe(0);
   });
 
   it('relaunches home 2000 ms after a rating opened with SONumber only', async () => {

@@ -8,6 +8,7 @@ import { CASE_ORDERS, DEMO_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 
 const COMPLAIN = 'pages/services/complain/complain';
 const DETAIL = 'pages/services/sheet/sheet_1';
@@ -222,6 +223,25 @@ describe('filing a complaint', () => {
     expect(shown(app)).toEqual(['modal 提交失败 投诉已受理，请勿重复提交']);
     expect(screen.submitButton()?.disabled).toBe(false);
     expect(screen.chosen()).toEqual(['客服人员']);
+    expect(routes(app)).toEqual([HOME, DETAIL, COMPLAIN]);
+  });
+
+  it.each(commandFailures)('says why after $name and keeps the text and the pictures', async ({ force, told }) => {
+    const { app, screen } = await openComplain({ number: CASE_ORDERS.install });
+    await screen.chooseTarget('工程师');
+    await screen.type(COMPLAINT_TEXT);
+    app.platform.native.media.answerNext('chooseImage', picked('blob:fake/1'));
+    await screen.addPictures();
+    const pictures = screen.pictures();
+    force(app.platform.http, isCommand('GetFWTS_New'));
+    await screen.submit();
+    expect(shown(app)).toEqual([`modal 提交失败 ${told}`]);
+    expect(screen.submitButton()?.disabled).toBe(false);
+    expect(app.topElement().querySelector<HTMLTextAreaElement>('.complain__input textarea')?.value).toBe(
+      COMPLAINT_TEXT,
+    );
+    expect(screen.pictures()).toEqual(pictures);
+    expect(pictures).toHaveLength(1);
     expect(routes(app)).toEqual([HOME, DETAIL, COMPLAIN]);
   });
 

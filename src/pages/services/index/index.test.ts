@@ -8,6 +8,7 @@ import type { DemoBackend } from '@demo/backend';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 
 const FORM = 'pages/services/index/index';
 const FORM_ROUTE = `/${FORM}`;
@@ -553,15 +554,17 @@ describe('failures', () => {
     expect(screen.ticked(DEMO_SERIALS.connectedPurifier)).toBe(true);
   });
 
-  it('says why when the request gets no answer, and keeps the form', async () => {
+  it.each(commandFailures)('says why after $name, and keeps the form', async ({ force, told }) => {
     const { app, screen } = await openForm({ query: { type: '2' } });
-    app.platform.http.once(isCommand('GetUSERSETUPNewWXV4')).fail('timeout');
+    force(app.platform.http, isCommand('GetUSERSETUPNewWXV4'));
     await screen.tapRow(DEMO_SERIALS.connectedPurifier);
+    await screen.typeRemark('下午三点后在家');
     await screen.submit();
     const dialogs = app.platform.feedback.events.flatMap((event) => (event.kind === 'modal' ? [event.options] : []));
-    expect(dialogs.at(-1)).toEqual({ title: '提交失败', content: '请求超时', showCancel: false });
+    expect(dialogs.at(-1)).toEqual({ title: '提交失败', content: told, showCancel: false });
     expect(routes(app).at(-1)).toBe(FORM);
     expect(screen.ticked(DEMO_SERIALS.connectedPurifier)).toBe(true);
+    expect(app.topElement().querySelector('textarea')?.value).toBe('下午三点后在家');
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

@@ -5,6 +5,7 @@ import type { WorkOrderRow } from '@demo/state';
 import { urgesOf } from '@demo/xml/urging';
 import type { FakeHttpCall } from '@test/fakes/core';
 import type { TestApp, TestAppOptions } from '@test/mount-page';
+import { commandFailures } from '@test/wire-failures';
 import { closeSheetPages, openSheetPage, openWithRow, recordingPage, withOrderLike } from './sheet-test-kit';
 
 const DETAIL = 'pages/services/sheet/sheet_1';
@@ -331,6 +332,22 @@ describe('urging', () => {
     expect(toasts(app).at(-1)).toEqual({ title: '今天已催单两次，请耐心等待工程师联系', icon: 'none', duration: 5000 });
     expect(screen.dialogOpen()).toBe(true);
     expect(screen.chosen()).toEqual(['没有按约定时间上门']);
+  });
+
+  it.each(commandFailures)('after $name says why and keeps the dialog with its reason', async ({ force, told }) => {
+    const { app, screen } = await openDetail({ number: URGEABLE });
+    await screen.tap(screen.button('催单'));
+    await screen.tap(screen.reasons()[2]);
+    const input = screen.input()!;
+    input.value = '周末上午在家';
+    input.dispatchEvent(new Event('input'));
+    force(app.platform.http, (call) => call.kind === 'request' && String(call.req.data).includes('USERSETUPXG'));
+    await screen.confirmUrge();
+    expect(toasts(app)).toEqual([{ title: told, icon: 'none', duration: 5000 }]);
+    expect(screen.dialogOpen()).toBe(true);
+    expect(screen.chosen()).toEqual(['其他']);
+    expect(screen.input()?.value).toBe('周末上午在家');
+    expect(urgesOf(app.backend.state)).toEqual([]);
   });
 
   it('sends an order without WONumber by its ItemID', async () => {

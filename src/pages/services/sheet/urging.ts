@@ -1,6 +1,7 @@
 // The urge of a work order in its first states: the reasons offered and the command sent.
 import { getOpenId, webRequest } from '@/api/user.api';
 import { text } from '@/store/modules/reply-values';
+import { replyOutcome, type ReplyOutcome } from '@/utils/reply-outcome';
 import type { RequestResult } from '@/utils/request';
 import { xmlCommand } from '@/utils/xml';
 
@@ -41,7 +42,10 @@ export function sendUrge(sheet: Readonly<Record<string, unknown>>, yyBack: strin
   return webRequest(command, true);
 }
 
-/** Only a refusal says 0: any other state, 2 included, means the urge was taken. */
-export function urgeTaken(reply: Readonly<Record<string, unknown>>): boolean {
-  return text(reply.state) !== '0';
+/**
+ * Only a refusal says 0: any other state, 2 included, means the urge was taken. A reply
+ * without any state never arrived, and says nothing of the urge.
+ */
+export function urgeOutcome(reply: RequestResult): ReplyOutcome {
+  return replyOutcome(reply, { accepted: (answer) => text(answer.state) !== '0' });
 }
