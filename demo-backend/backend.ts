@@ -8,14 +8,13 @@ import { DemoHttpError, text } from './respond';
 import { createSeed } from './seed';
 import { defaultSettings, type DemoSettings } from './settings';
 import { simulatorRoutes } from './simulators';
-import { shopPageRoutes } from './shop-pages';
+import { outsidePageRoutes } from './stand-ins';
 import type { DemoState } from './state';
 import type { DemoRequest, DemoResponse, DemoRoute } from './types';
 import { orderPictureRoutes } from './order-pictures';
 import { reviewPictureRoutes } from './review-pictures';
 import { uploadRoutes } from './upload';
 import { waterRoutes } from './water';
-import { waterQueryPageRoutes } from './water-query-page';
 import { webAuthorisationRoutes } from './web-authorisation';
 import { webServiceRoutes } from './webservice/service';
 import { xmlRoutes } from './xml/service';
@@ -67,8 +66,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     ...caseRoutes(ctx),
     ...simulatorRoutes(options.simulators),
     ...webAuthorisationRoutes(),
-    ...shopPageRoutes(),
-    ...waterQueryPageRoutes(),
+    ...outsidePageRoutes(ctx),
   ];
 
   async function handle(req: DemoRequest): Promise<DemoResponse> {

@@ -180,6 +180,7 @@ export interface BoughtPackDetail {
   partsLeft: { 配件: string; 剩余数量: number }[];
   uses: { 工单号: string; 使用时间: string; img: string; MX: { 配件: string; 使用数量: number }[] }[];
   purchase: { 物流码: string; 付款时间: string; 截止使用日期: string };
+  /** The package's name, and the product code of the device it is bound to (empty while unbound). */
   spec: { Spec: string; CurrentItemid: string };
   /** The catalogue package it was bought as. */
   packId: string;
@@ -251,7 +252,8 @@ export const DIGIT_CHECK_CODES = {
   longPart: '10020030040050060070',
 } as const;
 
-const SHOP = 'https://shop.example.com/quarn';
+/** The demo user's answered feedback, which the push demo page's feedback message opens. */
+export const ANSWERED_FEEDBACK_ID = '801';
 
 function processEnv(): Record<string, string | undefined> {
   return (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
@@ -346,7 +348,7 @@ function seed(now: Date): CatalogueState {
           Back: '恭喜您获得滤芯 9 折优惠券，复制券码到商城使用',
           CreateDate: at(-2),
           KJCODE: 'QRN-COUPON-9',
-          UrlAddress: `${SHOP}/coupon`,
+          UrlAddress: '/shop/wscump/coupon/collection',
         },
         { TypeID: 2, LYCODE: '', Back: '您的工单已完工，欢迎评价', CreateDate: at(-4), KJCODE: '', UrlAddress: '' },
         {
@@ -379,7 +381,7 @@ function seed(now: Date): CatalogueState {
     feedback: {
       [DEMO_UNION_ID]: [
         {
-          ID: '801',
+          ID: ANSWERED_FEEDBACK_ID,
           FGBack: '希望 App 能显示每天的用水量明细，方便了解家里的用水情况。',
           Flag: 1,
           TJDate: at(-20),
@@ -580,9 +582,10 @@ function seed(now: Date): CatalogueState {
       [DEMO_UNION_ID]: [
         {
           SFID: 1,
-          YouZ_UrlH5: `${SHOP}/gift/birthday`,
+          YouZ_UrlH5: '/shop/gift/birthday',
           LQDate: day(0),
           ShenS: '1990-06-18',
+          // the member's level (seed.ts)
           DJID: 2,
           ggd_receivetime: '',
         },
@@ -595,7 +598,7 @@ function seed(now: Date): CatalogueState {
         ItemID: '61',
         YouHName: '滤芯 50 元代金券',
         YouHJiFen: 1000,
-        YouHUrl: `${SHOP}/coupon/50`,
+        YouHUrl: '/shop/coupon/61',
         TuP: 'offer-50.png',
         Back: '',
         Process: '',
@@ -604,15 +607,16 @@ function seed(now: Date): CatalogueState {
         ItemID: '62',
         YouHName: '滤芯 100 元代金券',
         YouHJiFen: 1800,
-        YouHUrl: `${SHOP}/coupon/100`,
+        YouHUrl: '/shop/coupon/62',
         TuP: 'offer-100.png',
         Back: '',
         Process: '',
       },
     ],
+    // by kind: 1 water-quality test, 2 maintenance and cleaning, 3 free move
     platformRights: [
       {
-        ItemID: '71',
+        ItemID: '1',
         YouHName: '免费上门检测',
         YouHJiFen: 500,
         YouHUrl: '',
@@ -621,7 +625,16 @@ function seed(now: Date): CatalogueState {
         Process: '兑换后在服务页面预约',
       },
       {
-        ItemID: '72',
+        ItemID: '2',
+        YouHName: '免费清洗保养',
+        YouHJiFen: 1500,
+        YouHUrl: '',
+        TuP: 'right-clean.png',
+        Back: '工程师上门清洗保养一次',
+        Process: '兑换后在服务页面预约保养',
+      },
+      {
+        ItemID: '3',
         YouHName: '免费移机',
         YouHJiFen: 3000,
         YouHUrl: '',
@@ -633,8 +646,8 @@ function seed(now: Date): CatalogueState {
     coupons: {
       [DEMO_UNION_ID]: [
         coupon(1, 0, '免费上门检测', '工程师上门检测水质一次', -6, 84),
-        coupon(2, 1, '免费移机', '免费移机服务一次', -100, -10),
-        coupon(3, 2, '滤芯安装费减免', '更换滤芯免安装费一次', -400, -35),
+        coupon(2, 1, '免费清洗保养', '工程师上门清洗保养一次', -100, -10),
+        coupon(3, 2, '免费移机', '免费移机服务一次', -400, -35),
       ],
     },
     softeners: {
@@ -666,14 +679,15 @@ function seed(now: Date): CatalogueState {
           },
         ],
         purchase: { 物流码: DEMO_SERIALS.connectedPurifier, 付款时间: at(-60), 截止使用日期: day(305) },
-        spec: { Spec: 'QR-V8-800G', CurrentItemid: 'SP01' },
+        spec: { Spec: '净水器年度滤芯服务包', CurrentItemid: 'RO800V8' },
       },
       CSP0002: {
         packId: 'SP02',
         partsLeft: [{ 配件: '软水盐', 剩余数量: 4 }],
         uses: [],
         purchase: { 物流码: '', 付款时间: at(-10), 截止使用日期: day(355) },
-        spec: { Spec: 'QR-SF300', CurrentItemid: 'SP02' },
+        // not bound to a device yet
+        spec: { Spec: '软水机盐耗服务包', CurrentItemid: '' },
       },
     },
     customPlans: [],

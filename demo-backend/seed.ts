@@ -10,10 +10,12 @@ import type {
   LiveReadings,
   PlainDeviceState,
   Product,
+  ShopGoods,
   WorkOrderRow,
 } from './state';
 
-const SHOP = 'https://shop.example.com/quarn';
+// Links to outside pages are paths of the demo's stand-ins (demo-backend/stand-ins/); the
+// replies that carry them put them on the origin the request came to (own-origin.ts).
 
 // Ids that tests and browser tests use.
 export const DEMO_MOBILE = '13800000000';
@@ -77,7 +79,8 @@ function accounts(): DemoAccount[] {
         unionId: DEMO_UNION_ID,
       },
       wechatProfile: { headimgurl: '/FristTup/avatar.png', nickname: '夸恩小蓝' },
-      member: { KHName: '夸恩用户', JFNUM: 2680, CCNUM: 1500, DJID: 2 },
+      // growth 3200 lies between the ceilings 3000 and 8000: level 2, which the filter discount asks for
+      member: { KHName: '夸恩用户', JFNUM: 2680, CCNUM: 3200, DJID: 2 },
       signIns: { QDNUM: 12, LXQDNUM: 3 },
     },
     {
@@ -110,22 +113,22 @@ function accounts(): DemoAccount[] {
   ];
 }
 
-// Member levels in order; the current level is the first whose ceiling lies above the growth.
+// Member levels 0 to 4 in order; the current level is the first whose ceiling lies above the growth.
 const memberLevels = [
-  { DJID: 1, TypeName: '普通会员', CCNUM02: 1000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-1` },
-  { DJID: 2, TypeName: '银卡会员', CCNUM02: 3000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-2` },
-  { DJID: 3, TypeName: '金卡会员', CCNUM02: 8000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-3` },
-  { DJID: 4, TypeName: '钻石会员', CCNUM02: 20000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-4` },
-  // the member pages expect five levels; the top one ends far above any demo growth
-  { DJID: 5, TypeName: '超级会员', CCNUM02: 50000, YouZ_Url_YHJ_H5: `${SHOP}/coupon/level-5` },
-];
+  { TypeName: '注册会员', CCNUM02: 1000 },
+  { TypeName: '银卡VIP', CCNUM02: 3000 },
+  { TypeName: '金卡VIP', CCNUM02: 8000 },
+  { TypeName: '钻石VIP', CCNUM02: 20000 },
+  // the top level ends far above any demo growth
+  { TypeName: '超级VIP', CCNUM02: 50000 },
+].map((level, DJID) => ({ DJID, ...level, YouZ_Url_YHJ_H5: `/shop/coupon/level-${DJID}` }));
 
 // One product of every kind; the central purifier has no picture on the server.
 function product(fields: Omit<Product, 'YZ_URLH5' | 'SYS_URL' | 'hasPicture'> & { hasPicture?: boolean }): Product {
   return {
     ...fields,
-    YZ_URLH5: `${SHOP}/filters/${fields.CPCODE}`,
-    SYS_URL: `${SHOP}/manuals/${fields.CPCODE}`,
+    YZ_URLH5: `/shop/filters/${fields.CPCODE}`,
+    SYS_URL: `/site/manuals/${fields.CPCODE}`,
     hasPicture: fields.hasPicture ?? true,
   };
 }
@@ -552,15 +555,15 @@ function places(now: Date): DemoState['places'] {
     MaxPicName: `place-${ItemID}-large.png`,
     BiaoQ,
     ModifyOn: modified,
-    VR_Url: `${SHOP}/vr/${ItemID}`,
-    YiJian_Url: `${SHOP}/plan/${ItemID}`,
+    VR_Url: `/vr/${ItemID}`,
+    YiJian_Url: `/shop/plan/${ItemID}`,
   });
   const shown = (CPName: string, CPXH: string, CPJE: string) => ({
     PicName: `product-${CPXH}.png`,
     CPName,
     CPXH,
     CPJE,
-    GM_Url: `${SHOP}/goods/${CPXH}`,
+    GM_Url: `/shop/goods/${CPXH}`,
     ShangPinJieShao: `${CPName}，适合全家饮水。`,
     ...PRODUCT_SPECIFICATIONS[CPXH],
   });
@@ -597,7 +600,7 @@ const servicePacks = [
       ggd_OriginalPrice: 799,
       ggd_HomeCount: 2,
       CPNameS: '夸恩V8智能净水器;夸恩智能净水器',
-      ggd_YZlink: `${SHOP}/packs/SP01`,
+      ggd_YZlink: '/shop/packs/SP01',
       img: '/FristTup/pack-SP01.png',
     },
     contents: [
@@ -613,7 +616,7 @@ const servicePacks = [
       ggd_OriginalPrice: 399,
       ggd_HomeCount: 1,
       CPNameS: '夸恩智能软水机',
-      ggd_YZlink: `${SHOP}/packs/SP02`,
+      ggd_YZlink: '/shop/packs/SP02',
       img: '/FristTup/pack-SP02.png',
     },
     contents: [{ 产品: '软水盐', 数量: 4 }],
@@ -642,8 +645,8 @@ const demoServicePacks = [
 // Pictures and links of the home tab and the points pages; pictures are served under /FristTup/.
 const content: DemoState['content'] = {
   banners: [
-    { ItemID: '1', TuP: 'banner-1.png', TuPUrl: `${SHOP}/activity/spring` },
-    { ItemID: '2', TuP: 'banner-2.png', TuPUrl: `${SHOP}/activity/filters` },
+    { ItemID: '1', TuP: 'banner-1.png', TuPUrl: '/activity/spring' },
+    { ItemID: '2', TuP: 'banner-2.png', TuPUrl: '/activity/filters' },
   ],
   recommendations: [
     {
@@ -652,7 +655,7 @@ const content: DemoState['content'] = {
       TuP: 'goods-cf01.png',
       JIE01: 399,
       JIE02: 299,
-      TuPUrl: `${SHOP}/goods/LX-CF01`,
+      TuPUrl: '/shop/goods/LX-CF01',
     },
     {
       ItemID: '12',
@@ -660,11 +663,11 @@ const content: DemoState['content'] = {
       TuP: 'goods-ro02.png',
       JIE01: 699,
       JIE02: 549,
-      TuPUrl: `${SHOP}/goods/LX-RO02`,
+      TuPUrl: '/shop/goods/LX-RO02',
     },
   ],
-  posters: [{ ItemID: '21', TuP: 'poster.png', TuPUrl: `${SHOP}/activity/poster` }],
-  appConfig: [{ ItemID: '31', TName: '服务包商城', YouZUrl: `${SHOP}/packs` }],
+  posters: [{ ItemID: '21', TuP: 'poster.png', TuPUrl: '/activity/poster' }],
+  appConfig: [{ ItemID: '31', TName: '服务包商城', YouZUrl: '/shop/service-packs' }],
   hotGoods: [
     { ItemID: '41', TuP: 'hot-cup.png', TName: '夸恩保温杯', JIE01: 800 },
     { ItemID: '42', TuP: 'hot-tds.png', TName: 'TDS 检测笔', JIE01: 1500 },
@@ -675,6 +678,17 @@ const content: DemoState['content'] = {
     { ItemID: '46', TuP: 'hot-kettle.png', TName: '恒温电热水壶', JIE01: 2600 },
   ],
 };
+
+// The stand-in shop's goods: every goods link of the seed names one of them.
+const shopGoods: ShopGoods[] = [
+  { id: 'LX-PP01', name: 'PP棉滤芯', price: 59 },
+  { id: 'LX-CF01', name: '复合滤芯（V8 专用）', price: 299 },
+  { id: 'LX-RO02', name: 'RO反渗透滤芯', price: 549 },
+  { id: 'QR-V8-800G', name: '夸恩V8智能净水器', price: 4599 },
+  { id: 'QR-CW2000', name: '夸恩中央净水机', price: 12999 },
+  { id: 'QR-SF300', name: '夸恩智能软水机', price: 8999 },
+  { id: 'QR-TB100', name: '夸恩茶吧饮水机', price: 1599 },
+];
 
 export function createSeed(now: Date): DemoState {
   return {
@@ -693,6 +707,7 @@ export function createSeed(now: Date): DemoState {
     servicePacks: structuredClone(servicePacks),
     myServicePacks: { [DEMO_UNION_ID]: structuredClone(demoServicePacks), [GUEST_UNION_ID]: [] },
     content: structuredClone(content),
+    shopGoods: structuredClone(shopGoods),
     appUpdate: null,
     sessions: new Map(),
     uploads: new Map(),

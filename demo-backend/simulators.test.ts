@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ANSWERED_FEEDBACK_ID } from './catalogue-state';
 import { DemoHttpError } from './respond';
+import { SHEET_AWAITING_RATING } from './seed';
 import { knownAppleUser, simulatorRoutes, takeWeixinCode, type SimulatorOptions } from './simulators';
 import type { DemoResponse } from './types';
 
@@ -122,13 +124,13 @@ describe('push simulator', () => {
         messageOpenModeEnum: 'OPEN_APP',
         appKey: 'server-center',
         appPage: 'sheet-detail',
-        params: { number: 'SO2026120001' },
+        params: { number: SHEET_AWAITING_RATING },
       }),
       expect.objectContaining({
         messageOpenModeEnum: 'OPEN_APP',
         appKey: 'server-center',
         appPage: 'feedback-detail',
-        params: { id: '1', readonly: '1' },
+        params: { id: ANSWERED_FEEDBACK_ID, readonly: '1' },
       }),
       expect.objectContaining({ messageOpenModeEnum: 'OPEN_LINK', url: expect.stringMatching(/^https?:\/\//) }),
       expect.objectContaining({

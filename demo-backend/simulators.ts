@@ -6,8 +6,11 @@
 // Settings (environment of the demo back end):
 // - DEMO_WIFI_SSID: the Wi-Fi network the phone is "on"; default "Quarn-Home".
 // - DEMO_WIFI_PASSWORD: that network's password, which provisioning accepts; default "quarn2027".
+import { ANSWERED_FEEDBACK_ID } from './catalogue-state';
+import { requestOrigin } from './own-origin';
 import { readJsonObject } from './read';
 import { fail, json, text } from './respond';
+import { SHEET_AWAITING_RATING } from './seed';
 import type { DemoRequest, DemoResponse, DemoRoute } from './types';
 
 export interface SimulatorSettings {
@@ -135,16 +138,17 @@ interface DemoPush {
   payload: Record<string, unknown>;
 }
 
-const demoPushes: DemoPush[] = [
+/** One message of each kind, naming records of the demo account; the link leads to a stand-in on `origin`. */
+const demoPushes = (origin: string): DemoPush[] => [
   {
     label: '工单详情（OPEN_APP）',
     title: '工单进度更新',
-    content: '您的服务单 SO2026120001 有新的进展',
+    content: `您的服务单 ${SHEET_AWAITING_RATING} 有新的进展`,
     payload: {
       messageOpenModeEnum: 'OPEN_APP',
       appKey: 'server-center',
       appPage: 'sheet-detail',
-      params: { number: 'SO2026120001' },
+      params: { number: SHEET_AWAITING_RATING },
     },
   },
   {
@@ -155,14 +159,14 @@ const demoPushes: DemoPush[] = [
       messageOpenModeEnum: 'OPEN_APP',
       appKey: 'server-center',
       appPage: 'feedback-detail',
-      params: { id: '1', readonly: '1' },
+      params: { id: ANSWERED_FEEDBACK_ID, readonly: '1' },
     },
   },
   {
     label: '打开网页（OPEN_LINK）',
     title: '夸恩+活动',
     content: '点击查看活动详情',
-    payload: { messageOpenModeEnum: 'OPEN_LINK', url: 'https://example.com/' },
+    payload: { messageOpenModeEnum: 'OPEN_LINK', url: `${origin}/activity/spring` },
   },
   {
     label: '系统通知（OPEN_MESSAGE）',
@@ -198,8 +202,8 @@ for (const button of document.querySelectorAll('button[data-message]')) {
   });
 }`;
 
-function pushPage(): DemoResponse {
-  const buttons = demoPushes
+function pushPage(req: DemoRequest): DemoResponse {
+  const buttons = demoPushes(requestOrigin(req))
     .map(({ label, title, content, payload }) => {
       const message = escapeHtml(JSON.stringify({ title, content, payload }));
       return `<button type="button" data-message="${message}">${escapeHtml(label)}</button>`;

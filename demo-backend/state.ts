@@ -295,6 +295,14 @@ export interface ContentRows {
   hotGoods: { ItemID: string; TuP: string; TName: string; JIE01: number }[];
 }
 
+/** One item of the stand-in online shop, at `/shop/goods/` followed by its id. */
+export interface ShopGoods {
+  id: string;
+  name: string;
+  /** Yuan. */
+  price: number;
+}
+
 export interface StoredUpload {
   contentType: string;
   bytes: Uint8Array;
@@ -325,6 +333,8 @@ export interface DemoState {
   servicePacks: ServicePack[];
   myServicePacks: Record<string, MyServicePackRow[]>;
   content: ContentRows;
+  /** The goods of the stand-in online shop that the seed's links lead to. */
+  shopGoods: ShopGoods[];
   /** What the version check answers; null = no update. */
   appUpdate: UpdateInfo | null;
   /** Sign-in token → the account's `ItemID`. */

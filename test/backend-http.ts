@@ -23,7 +23,8 @@ export function backendRoute(backend: DemoBackend): HttpRoute {
       method: call.kind === 'request' ? call.wire.method : call.kind === 'upload' ? 'POST' : 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: lowerCaseKeys(call.req.header ?? {}),
+      // as a browser sends it: the demo puts the links of its replies on this host
+      headers: { host: url.host, ...lowerCaseKeys(call.req.header ?? {}) },
       body: call.kind === 'request' ? (call.wire.body ?? '') : '',
     };
     if (call.kind === 'upload') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { xmlCommand, type XmlAttributes } from '../../src/utils/xml';
+import { xmlCommand, xmlElement, type XmlAttributes } from '../../src/utils/xml';
 import { createDemoBackend, type DemoBackend } from '../backend';
 import { MACHINE_CODE, STOCK_SERIALS } from '../catalogue-state';
 import { demoRequest, replyJson } from '../requests';
@@ -399,7 +399,7 @@ describe('membership, points and packages', () => {
     const exchange = () =>
       run(backend, 'PingTaiQY_UserTY', [
         ['WXOPENID', DEMO_UNION_ID],
-        ['ItemID', '71'],
+        ['ItemID', '2'],
       ]);
     const unused = async () =>
       (
@@ -412,9 +412,10 @@ describe('membership, points and packages', () => {
         ])
       ).JG;
     expect(await unused()).toHaveLength(1);
-    expect((await exchange()).JG[0]).toMatchObject({ SFID: 1, ZTID: 0, YouHName: '免费上门检测' });
+    // the coupon is of the right's kind
+    expect((await exchange()).JG[0]).toMatchObject({ SFID: 1, ZTID: 0, ItemID: 2, YouHName: '免费清洗保养' });
     expect(await unused()).toHaveLength(2);
-    expect((await member(backend)).JFNUM).toBe(2680 - 500);
+    expect((await member(backend)).JFNUM).toBe(2680 - 1500);
   });
 
   it('refuses an exchange the points do not cover', async () => {
@@ -424,7 +425,7 @@ describe('membership, points and packages', () => {
       (
         await run(backend, 'PingTaiQY_UserTY', [
           ['WXOPENID', DEMO_UNION_ID],
-          ['ItemID', '71'],
+          ['ItemID', '1'],
         ])
       ).JG[0],
     ).toMatchObject({ SFID: 0 });
@@ -457,6 +458,12 @@ describe('membership, points and packages', () => {
       ['QGUID', DEMO_MOBILE],
     ]);
     expect(mine.JG.find((row: Reply) => row.客户服务包ID === 'CSP0002').物流码).toBe(DEMO_SERIALS.softener);
+    // the package page names the package and finds the bound device's picture by its product code
+    const use = await run(backend, 'Qggd_servicepackdetail', [
+      ['typeid', '2'],
+      ['QGUID', 'CSP0002'],
+    ]);
+    expect(use.JG04).toEqual([{ Spec: '软水机盐耗服务包', CurrentItemid: 'SF300' }]);
   });
 
   it.each([
@@ -566,4 +573,83 @@ describe('one work order', () => {
   it('refuses a number no order has', async () => {
     expect(await lookUp('SO-NONE')).toMatchObject({ state: '0' });
   });
+});
+
+describe('filing a service request', () => {
+  const address: XmlAttributes = [
+    ['REG_NAME', '夸恩用户'],
+    ['REG_TEL', DEMO_MOBILE],
+    ['SENG', '广东省'],
+    ['SHI', '佛山市'],
+    ['QU', '顺德区'],
+    ['REG_TXDZ', '大良街道新桂路 18 号'],
+    ['GMLY', '线下'],
+  ];
+  const row = (attributes: XmlAttributes) => xmlElement('T01', attributes, { selfClosing: true });
+
+  it.each<[string, XmlAttributes, XmlAttributes[], Reply, string?]>([
+    [
+      'an install of two device types',
+      [['TypeID', '1']],
+      [
+        [
+          ['JQTypeID', '101'],
+          ['JQTypeName', '反渗透净水机'],
+          ['Number', '2'],
+        ],
+        [
+          ['JQTypeID', '102'],
+          ['JQTypeName', '管线机'],
+          ['Number', '1'],
+        ],
+      ],
+      { JQTypeName: '反渗透净水机、管线机', CPName: '', CPXH: '' },
+    ],
+    [
+      'an install of a purchase order',
+      [
+        ['TypeID', '1'],
+        ['USERSETUPSIDS', '9001'],
+      ],
+      [],
+      { JQTypeName: '软水机', CPName: '夸恩智能软水机', CPXH: 'QR-SF300', ProductName: '夸恩智能软水机' },
+    ],
+    [
+      'a free move of an own device',
+      [['TypeID', '4']],
+      [
+        [
+          ['CPNO', DEMO_SERIALS.connectedPurifier],
+          ['JQTypeID', '202'],
+          ['JQTypeName', '净水器'],
+        ],
+      ],
+      { JQTypeName: '净水器', CPName: '夸恩V8智能净水器', CPXH: 'QR-V8-800G' },
+    ],
+    [
+      "a move naming another customer's device",
+      [['TypeID', '4']],
+      [
+        [
+          ['CPNO', DEMO_SERIALS.connectedPurifier],
+          ['JQTypeID', '202'],
+          ['JQTypeName', '净水器'],
+        ],
+      ],
+      { JQTypeName: '净水器', CPName: '', CPXH: '' },
+      GUEST_UNION_ID,
+    ],
+  ])(
+    'keeps what %s names of its devices, for the card and the detail',
+    async (_case, kind, rows, expected, filer = DEMO_UNION_ID) => {
+      const backend = demo();
+      const body = xmlCommand('GetUSERSETUPNewWXV4', [['REG_OPENID', filer], ...kind, ...address], {
+        children: [xmlElement('USERSETUPS', [], { children: rows.map(row) })],
+      });
+      const filed = await backend.handle(demoRequest('POST', PATHS.all, { body, query: { UID: 'QRNUID0000000001' } }));
+      expect(replyJson(filed)).toMatchObject({ state: '1' });
+      const lists = await run(backend, 'GetUSERSETUPOPENID_New', [['REG_OPENID', filer]]);
+      expect(lists.resultUSERSETUPSA[0]).toMatchObject(expected);
+    },
+  );
 });

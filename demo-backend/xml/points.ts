@@ -5,8 +5,6 @@ import { refused, succeeded, type XmlCommandHandler } from './command';
 import { accountOf } from './identity';
 
 const COUPON_DAYS = 90;
-/** Which coupon kind (`ItemID` 1 to 3) a platform right gives. */
-const COUPON_KIND: Record<string, number> = { '71': 1, '72': 2 };
 
 export const offers: XmlCommandHandler = (_command, ctx) => succeeded({ result: recordsOf(ctx).offers });
 
@@ -23,7 +21,8 @@ const exchange: XmlCommandHandler = (command, ctx) => {
   account.member.JFNUM -= right.YouHJiFen;
   const now = ctx.now();
   const coupon: CouponRow = {
-    ItemID: COUPON_KIND[right.ItemID] ?? 3,
+    // a right's ItemID is the kind of coupon it gives
+    ItemID: Number(right.ItemID),
     ZTID: 0,
     YouHName: right.YouHName,
     Back: right.Back,

@@ -77,6 +77,7 @@ const bindPack: XmlCommandHandler = (command, ctx) => {
   }
   row.物流码 = serial;
   use.purchase.物流码 = serial;
+  use.spec.CurrentItemid = device.CPCODE;
   return { state: '1', RetBool: true, RetMsg: '绑定成功' };
 };
 

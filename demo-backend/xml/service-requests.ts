@@ -1,10 +1,11 @@
 // The service request form's back end: the device types of a service (`GetDateZW` TID 4),
 // the member types of a suit (TID 5), and `GetUSERSETUPNewWXV4`, which files the request
 // as an application in review at the top of the customer's work-order list.
-import { newId } from '../catalogue-state';
+import { newId, recordsOf } from '../catalogue-state';
+import type { DemoContext } from '../context';
 import { chinaDateTime } from '../dates';
-import type { WorkOrderRow } from '../state';
-import { refused, succeeded, type XmlCommandHandler } from './command';
+import { deviceBySerial, productByCode, type DemoAccount, type Product, type WorkOrderRow } from '../state';
+import { refused, succeeded, type XmlCommand, type XmlCommandHandler } from './command';
 import { accountOf } from './identity';
 
 interface DeviceTypeRow {
@@ -63,6 +64,43 @@ const REQUIRED: readonly [attribute: string, refusal: string][] = [
   ['GMLY', '请选择购机来源'],
 ];
 
+const joined = (names: string[]) => [...new Set(names.filter(Boolean))].join('、');
+
+/**
+ * What the request names of its devices, as the work-order card and detail show it: the type
+ * names of its device rows, else of its ticked purchase orders; the products of those orders
+ * and of the rows that carry a serial number.
+ */
+function devicesOf(
+  command: XmlCommand,
+  ctx: DemoContext,
+  account: DemoAccount,
+): Pick<WorkOrderRow, 'JQTypeName' | 'CPName' | 'CPXH' | 'ProductName'> {
+  const rows = command.children.T01 ?? [];
+  const ticked = new Set((command.attrs.USERSETUPSIDS ?? '').split(',').filter(Boolean));
+  const orders = Object.values(recordsOf(ctx).purchaseOrders)
+    .flat()
+    .filter((order) => ticked.has(order.USERSETUPSID));
+  const ownDevice = (serial: string) => {
+    const device = serial ? deviceBySerial(ctx.state, serial) : undefined;
+    return device?.owner === account.user.unionId ? device : undefined;
+  };
+  const products = [
+    ...orders.map((order) => order.CPCODE),
+    ...rows.map((row) => ownDevice(row.CPNO ?? '')?.CPCODE ?? ''),
+  ]
+    .map((code) => productByCode(ctx.state, code))
+    .filter((product): product is Product => product !== undefined);
+  const typeNames = rows.map((row) => row.JQTypeName ?? '');
+  const CPName = joined(products.map((product) => product.CPNAME));
+  return {
+    JQTypeName: joined(typeNames.some(Boolean) ? typeNames : orders.map((order) => order.JQTypeName)),
+    CPName,
+    CPXH: joined(products.map((product) => product.CPXH)),
+    ProductName: CPName,
+  };
+}
+
 const fileRequest: XmlCommandHandler = (command, ctx) => {
   const { attrs } = command;
   const account = accountOf(command, ctx, 'REG_OPENID');
@@ -88,10 +126,7 @@ const fileRequest: XmlCommandHandler = (command, ctx) => {
     isSample: 0,
     JSID: 0,
     LYID: 2,
-    JQTypeName: '',
-    CPName: '',
-    CPXH: '',
-    ProductName: '',
+    ...devicesOf(command, ctx, account),
     CreateDate: at,
     SOCreatedOn: at,
     GOHOMEDate: '',

@@ -1,5 +1,6 @@
 // The XML command service: a `Root` element posted to one of three handler paths, answered in JSON.
 import type { DemoContext } from '../context';
+import { linksOnOrigin, requestOrigin } from '../own-origin';
 import { json } from '../respond';
 import type { DemoRoute } from '../types';
 import { refused, type XmlEndpoint, type XmlReply } from './command';
@@ -24,6 +25,7 @@ export function xmlRoutes(ctx: DemoContext): DemoRoute[] {
   return Object.entries(HANDLER_PATHS).map(([path, endpoint]) => ({
     method: 'POST',
     path,
-    handle: (req) => json(runXmlCommand(req.body, endpoint, req.query.UID ?? '', ctx)),
+    handle: (req) =>
+      json(linksOnOrigin(runXmlCommand(req.body, endpoint, req.query.UID ?? '', ctx), requestOrigin(req))),
   }));
 }

@@ -304,7 +304,8 @@ describe('banners and poster', () => {
     const { app, screen } = await openHome();
     const link = app.backend.state.content.banners[1]!.TuPUrl;
     await screen.tap(app.topElement().querySelectorAll<HTMLElement>('.home__banners .van-swipe-item')[1]!);
-    expect(topAddress(app)).toBe(`/pages/webview/webview?url=${encodeURIComponent(link)}`);
+    // the demo puts its stand-in's path on the app's own origin
+    expect(topAddress(app)).toBe(`/pages/webview/webview?url=${encodeURIComponent(location.origin + link)}`);
   });
 
   it('shows the poster; its picture opens the link and leaves it open, "×" closes it', async () => {
@@ -314,7 +315,7 @@ describe('banners and poster', () => {
     expect(picture.getAttribute('src')).toBe(`${config.bannerRoot}${poster!.TuP}`);
 
     await screen.tap(picture);
-    expect(topAddress(app)).toBe(`/pages/webview/webview?url=${encodeURIComponent(poster!.TuPUrl)}`);
+    expect(topAddress(app)).toBe(`/pages/webview/webview?url=${encodeURIComponent(location.origin + poster!.TuPUrl)}`);
     await app.stack.navigateBack();
     await app.idle();
     expect(app.topElement().querySelector('.home-poster')).not.toBeNull();

@@ -117,7 +117,7 @@ describe('the points mall lists', () => {
     expect(screen.texts('.offer__points')).toEqual(['1000积分', '1800积分']);
     expect(new Set(screen.pictures('.offer__picture'))).toEqual(new Set(['/static/imgs/score/cardRoll.png']));
     await screen.tap(screen.byText('.offer__go', '去兑换'));
-    expect(topAddress(app)).toBe(webviewOf('https://shop.example.com/quarn/coupon/50'));
+    expect(topAddress(app)).toBe(webviewOf(`${location.origin}/shop/coupon/61`));
   });
 
   it('keeps the lists empty when their loads fail', async () => {
@@ -127,30 +127,18 @@ describe('the points mall lists', () => {
     expect(screen.texts('.offer__name')).toEqual([]);
   });
 
-  it('hands a platform right to its detail page', async () => {
-    const { app, screen } = await openMall({
-      before: ({ backend }) => {
-        catalogueState(backend.state).platformRights.unshift({
-          ItemID: '2',
-          YouHName: '深度清洗',
-          YouHJiFen: 800,
-          YouHUrl: '',
-          TuP: 'right-clean.png',
-          Back: '清洗一次',
-          Process: '预约上门',
-        });
-      },
-    });
+  it('shows each kind of platform right with its picture and hands one to its detail page', async () => {
+    const { app, screen } = await openMall();
     await screen.tap(screen.byText('.van-tab', '平台权益'));
     expect(screen.pictures('.offer__picture')).toEqual([
+      '/static/imgs/score/platform.png',
       '/static/imgs/score/maintain.png',
-      '/static/imgs/score/relocation.png',
       '/static/imgs/score/relocation.png',
     ]);
     await screen.tap(app.topElement().querySelectorAll<HTMLElement>('.offer__go')[1]!);
     expect(stackRoutes(app).slice(-2)).toEqual([MALL, 'pages/score/abilityDetail']);
     expect(topAddress(app)).toBe('/pages/score/abilityDetail?index=1');
-    await vi.waitFor(() => expect(app.topElement().querySelector('.ability__name')?.textContent).toBe('免费上门检测'));
+    await vi.waitFor(() => expect(app.topElement().querySelector('.ability__name')?.textContent).toBe('免费清洗保养'));
   });
 });
 

@@ -216,7 +216,7 @@ describe('a package on sale', () => {
   it('opens its detail with the id, name, visits, products and shop link', async () => {
     const { app, screen } = await openList();
     await screen.tap(screen.row('软水机盐耗服务包'));
-    const link = 'https://shop.example.com/quarn/packs/SP02';
+    const link = `${location.origin}/shop/packs/SP02`;
     expect(app.stack.top.value?.address).toBe(
       `/pages/service-packs/detail?id=SP02&title=${encodeURIComponent('软水机盐耗服务包')}&count=1&desc=${encodeURIComponent('夸恩智能软水机')}&link=${encodeURIComponent(link)}`,
     );

@@ -92,7 +92,7 @@ describe('a bought package', () => {
     expect(detailCalls(app)).toEqual([
       expect.stringMatching(/typeid="2".*QGUID="CSP0001"|QGUID="CSP0001".*typeid="2"/),
     ]);
-    expect(screen.title()).toBe('QR-V8-800G');
+    expect(screen.title()).toBe('净水器年度滤芯服务包');
     expect(screen.dates()).toEqual(['购买时间：2026.10.02', '截止日期：2027.10.01']);
     expect(screen.items()).toEqual([
       '/static/imgs/pkg/fh.png 复合滤芯 剩余数量：1',
@@ -112,15 +112,15 @@ describe('a bought package', () => {
   });
 
   it('bound to a device: the device with its picture, serial number and products', async () => {
-    const { app, screen } = await openPack(BOUND, {
-      before: withPack('CSP0001', (pack) => void (pack.spec.CurrentItemid = 'RO800V8')),
-    });
+    // the seed names the bound device's product code
+    const { app, screen } = await openPack(BOUND);
     expect(pictureCalls(app)).toEqual([expect.stringContaining('CPCODES="RO800V8"')]);
     expect(screen.addPanel()).toBeNull();
     expect(screen.device()).toMatchObject({
       head: ['已绑定设备', '绑定其它设备'],
       picture: `${config.devicePics}RO800V8.png`,
-      lines: ['QR-V8-800G', `物流码：${DEMO_SERIALS.connectedPurifier}`, '夸恩V8智能净水器'],
+      // the package's name, as the page shows it beside the device
+      lines: ['净水器年度滤芯服务包', `物流码：${DEMO_SERIALS.connectedPurifier}`, '夸恩V8智能净水器'],
     });
   });
 
@@ -144,7 +144,7 @@ describe('a bought package', () => {
     screen.addPanel()!.click();
     await app.idle();
     expect(app.stack.top.value?.address).toBe(
-      `/pages/service-packs/bind?id=CSP0002&title=QR-SF300&desc=${encodeURIComponent('夸恩智能软水机')}`,
+      `/pages/service-packs/bind?id=CSP0002&title=${encodeURIComponent('软水机盐耗服务包')}&desc=${encodeURIComponent('夸恩智能软水机')}`,
     );
   });
 

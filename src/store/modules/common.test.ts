@@ -76,7 +76,7 @@ describe('the app configuration', () => {
     const common = start();
     await common.GetAppConfig();
 
-    expect(common.appConfig.map((row) => row.YouZUrl)).toEqual(['https://shop.example.com/quarn/packs']);
+    expect(common.appConfig.map((row) => row.YouZUrl)).toEqual([`${location.origin}/shop/service-packs`]);
   });
 
   it.each([

@@ -358,7 +358,8 @@ describe('banners and recommendations', () => {
 
     expect(user.bannersList[0]).toEqual({
       image: `${config.bannerRoot}banner-1.png`,
-      link: backend.state.content.banners[0]!.TuPUrl,
+      // the demo puts its stand-in's path on the app's own origin
+      link: location.origin + backend.state.content.banners[0]!.TuPUrl,
     });
     expect(user.recommendList[0]).toMatchObject({
       TName: '复合滤芯（V8 专用）',

@@ -2,7 +2,7 @@
 // - VITE_SECURITY_CODE_URL: the maker's code-verification page, ending in "?code=";
 //   default the main host + "/securitycode/#/app/securityCodeAccess?code=".
 // - VITE_OUTSIDE_VERIFIER_HOST: the outside verification service whose codes carry the
-//   query key "c" under /FW.aspx and /weixin/slc.aspx; default "http://fw.example.com".
+//   query key "c" under /FW.aspx and /weixin/slc.aspx; default the main host + "/fw".
 // - VITE_LOGISTICS_CODE_GUIDE_URL: the article on where the logistics code is printed;
 //   default the maker's website + "help/logistics-code.html".
 // - VITE_CHECK_HOTLINE: the check hotline; default "4008205288".
@@ -11,7 +11,7 @@ import { myTabLinks } from '@/pages/my/main/links';
 
 const env = import.meta.env as Record<string, string | undefined>;
 const mainHost = config.serviceRoot.replace(/\/+$/, '');
-const verifierHost = setting(env.VITE_OUTSIDE_VERIFIER_HOST, 'http://fw.example.com').replace(/\/+$/, '');
+const verifierHost = setting(env.VITE_OUTSIDE_VERIFIER_HOST, `${mainHost}/fw`).replace(/\/+$/, '');
 
 export const checkLinks = Object.freeze({
   securityCodePage: setting(env.VITE_SECURITY_CODE_URL, `${mainHost}/securitycode/#/app/securityCodeAccess?code=`),

@@ -403,14 +403,15 @@ describe('where the page leads', () => {
       '.filters__buy',
       (app) =>
         `/pages/webview/webview?url=${encodeURIComponent(
-          app.backend.state.products.find((product) => product.CPCODE === 'RO800V8')!.YZ_URLH5,
+          location.origin + app.backend.state.products.find((product) => product.CPCODE === 'RO800V8')!.YZ_URLH5,
         )}`,
     ],
     [
       'a recommendation',
       'plainPurifier',
       '.goods',
-      (app) => `/pages/webview/webview?url=${encodeURIComponent(app.backend.state.content.recommendations[0]!.TuPUrl)}`,
+      (app) =>
+        `/pages/webview/webview?url=${encodeURIComponent(location.origin + app.backend.state.content.recommendations[0]!.TuPUrl)}`,
     ],
   ])('%s opens its page', async (_, key, selector, address) => {
     const { app, screen } = await openManage(key);

@@ -100,7 +100,7 @@ describe('a place that loads', () => {
     const page = await openDetails('2');
     await page.screen.tap(selector);
     expect(topAddress(page.app)).toBe(
-      `/pages/webview/webview?url=${encodeURIComponent(seeded(page.app, '2').row[field])}`,
+      `/pages/webview/webview?url=${encodeURIComponent(location.origin + seeded(page.app, '2').row[field])}`,
     );
   });
 

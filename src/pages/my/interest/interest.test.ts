@@ -203,7 +203,7 @@ describe('the member rights page', () => {
     expect(commandCalls(app, 'InsertUserQD')).toHaveLength(1);
     expect(screen.one('.sign-dialog__text')).toBe('签到成功，获得10积分');
     expect(screen.one('.points__value')).toBe('2690');
-    expect(user.userInfo.UserInfoTY![0]).toMatchObject({ JFNUM: 2690, CCNUM: 1501 });
+    expect(user.userInfo.UserInfoTY![0]).toMatchObject({ JFNUM: 2690, CCNUM: 3201 });
     expect(screen.one('.points__sign')).toBe('已签到');
 
     await screen.tap('.sign-dialog__closer');

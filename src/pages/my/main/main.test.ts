@@ -105,23 +105,23 @@ describe('signed in', () => {
   it('shows the nickname and the level the growth reaches in the server table', async () => {
     const { app, screen, user } = await openMy();
     expect(screen.name()).toBe('夸恩用户');
-    // seeded growth 1500 lies between the ceilings 1000 and 3000
+    // seeded growth 3200 lies between the ceilings 3000 and 8000
     expect(screen.level()).toEqual({
-      name: '银卡会员',
-      growth: '成长值 1500/3000',
-      bar: '50%',
-      picture: '/static/imgs/my/level-1.png',
-      icon: '/static/imgs/my/icon-1.png',
+      name: '金卡VIP',
+      growth: '成长值 3200/8000',
+      bar: '40%',
+      picture: '/static/imgs/my/level-2.png',
+      icon: '/static/imgs/my/icon-2.png',
     });
-    expect(user.userLevel).toBe(1);
+    expect(user.userLevel).toBe(2);
     for (const handle of ['GetUserInfoQrnWXZD', 'QDateXGINFO']) expect(commandCalls(app, handle)).toHaveLength(1);
   });
 
   it.each([
-    ['on a ceiling', 3000, '金卡会员', '成长值 3000/8000', '37.5%', 2, 2],
-    ['the top level', 30000, '超级会员', '成长值 30000/-', '100%', 4, 4],
+    ['on a ceiling', 3000, '金卡VIP', '成长值 3000/8000', '37.5%', 2, 2],
+    ['the top level', 30000, '超级VIP', '成长值 30000/-', '100%', 4, 4],
     // the top level is reached, so it is stored for the pages that read the level
-    ['above every ceiling', 60000, '超级会员', '成长值 60000/-', '100%', 4, 4],
+    ['above every ceiling', 60000, '超级VIP', '成长值 60000/-', '100%', 4, 4],
   ])('growth %s', async (_, growth, name, line, bar, picture, userLevel) => {
     const { screen, user } = await openMy({ user: { userLevel: 7 }, demo: (demo) => (demo.member.CCNUM = growth) });
     expect(screen.level()).toMatchObject({ name, growth: line, bar, picture: `/static/imgs/my/level-${picture}.png` });
@@ -142,7 +142,7 @@ describe('signed in', () => {
     const stored: Partial<UserState> = { userInfo: { QDNUM: 0, UserInfoTY: [{ CCNUM: 2500, JFNUM: 5 }] } };
     // a back end that knows no such user refuses the user load
     const { screen } = await openMy({ user: stored, demo: (demo) => (demo.user.unionId = 'someone-else') });
-    expect(screen.level()).toMatchObject({ name: '银卡会员', growth: '成长值 2500/3000', bar: '83.33333333333333%' });
+    expect(screen.level()).toMatchObject({ name: '银卡VIP', growth: '成长值 2500/3000', bar: '83.33333333333333%' });
     expect(screen.signButton()).toBe('签到+10');
   });
 });
@@ -194,8 +194,8 @@ describe('the daily sign-in', () => {
     expect(screen.signButton()).toBe('已签到');
     // the my tab adds the growth but not the points
     expect(user.userInfo.QDNUM).toBe(1);
-    expect(user.userInfo.UserInfoTY![0]).toMatchObject({ CCNUM: 1501, JFNUM: 2680 });
-    expect(screen.level().growth).toBe('成长值 1501/3000');
+    expect(user.userInfo.UserInfoTY![0]).toMatchObject({ CCNUM: 3201, JFNUM: 2680 });
+    expect(screen.level().growth).toBe('成长值 3201/8000');
 
     screen.closeDialog();
     await app.idle();

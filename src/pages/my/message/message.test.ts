@@ -155,7 +155,9 @@ describe('a tap on a message', () => {
     expect(routes(app)).toEqual(['pages/home/home', CENTRE]);
     await vi.advanceTimersByTimeAsync(1);
     await app.settle();
-    expect(app.stack.top.value?.address).toBe(`/${WEBVIEW}?url=${encodeURIComponent(`${SHOP}/coupon`)}`);
+    expect(app.stack.top.value?.address).toBe(
+      `/${WEBVIEW}?url=${encodeURIComponent(`${location.origin}/shop/wscump/coupon/collection`)}`,
+    );
   });
 
   it('still opens the link when the copy fails, after saying so', async () => {

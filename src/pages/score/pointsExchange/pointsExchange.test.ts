@@ -95,7 +95,7 @@ describe('the points-exchange page', () => {
     await screen.tap(screen.byText('.van-tab', '优惠券'));
     expect(screen.texts('.offer__name')).toEqual(['滤芯 50 元代金券', '滤芯 100 元代金券']);
     await screen.tap(app.topElement().querySelectorAll<HTMLElement>('.offer__go')[1]!);
-    expect(topAddress(app)).toBe(webviewOf('https://shop.example.com/quarn/coupon/100'));
+    expect(topAddress(app)).toBe(webviewOf(`${location.origin}/shop/coupon/62`));
   });
 });
 
@@ -111,13 +111,13 @@ describe('exchanging a platform right on the points-exchange page', () => {
   it('asks, exchanges and opens the new coupon two seconds later', async () => {
     const page = await openRights();
     const { app } = page;
-    expect(page.screen.texts('.offer__name')).toEqual(['免费上门检测', '免费移机']);
+    expect(page.screen.texts('.offer__name')).toEqual(['免费上门检测', '免费清洗保养', '免费移机']);
     await exchangeFirst(page);
     expect(app.platform.feedback.events.find((event) => event.kind === 'modal')?.options).toMatchObject({
       title: '提示',
       content: '确定兑换此权益券',
     });
-    expect(bodyOf(commandCalls(app, 'PingTaiQY_UserTY')[0])).toContain('ItemID="71"');
+    expect(bodyOf(commandCalls(app, 'PingTaiQY_UserTY')[0])).toContain('ItemID="1"');
     expect(app.platform.feedback.toastTitles()).toEqual(['兑换成功']);
     expect(topAddress(app)).toBe(`/${EXCHANGE}`);
     await vi.waitFor(() => expect(topAddress(app)).toBe('/pages/score/afterDiscount/afterDiscount?ItemID=1'), {
