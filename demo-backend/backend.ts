@@ -66,7 +66,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     ...pictureRoutes(ctx, options.pictureFile),
     ...caseRoutes(ctx),
     ...simulatorRoutes(options.simulators),
-    ...webAuthorisationRoutes(),
+    ...webAuthorisationRoutes(ctx),
     ...shopPageRoutes(),
     ...waterQueryPageRoutes(),
   ];

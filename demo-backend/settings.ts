@@ -8,6 +8,11 @@ export interface DemoSettings {
   webserviceNamespace: string;
   /** AMAP_KEY: the key the map and weather stand-in accepts; the app's map key must match. */
   amapKey: string;
+  /**
+   * VITE_MAIN_HOST, the app's own setting: the main host the app's web-authorisation return
+   * address lies on, without a trailing slash; empty for the server's own origin (the app's default).
+   */
+  appMainHost: string;
 }
 
 export const defaultSettings: DemoSettings = {
@@ -15,6 +20,7 @@ export const defaultSettings: DemoSettings = {
   demoPassword: 'demo1234',
   webserviceNamespace: 'http://tempuri.org/',
   amapKey: '6f2c1e9b4d8a7035c2e1f4b9a8d7c6e5',
+  appMainHost: '',
 };
 
 function portFrom(value: string): number {
@@ -29,5 +35,6 @@ export function settingsFromEnv(env: Record<string, string | undefined>): DemoSe
     demoPassword: env.DEMO_PASSWORD || defaultSettings.demoPassword,
     webserviceNamespace: env.WEBSERVICE_NAMESPACE || defaultSettings.webserviceNamespace,
     amapKey: env.AMAP_KEY || defaultSettings.amapKey,
+    appMainHost: (env.VITE_MAIN_HOST ?? '').trim().replace(/\/+$/, ''),
   };
 }
