@@ -112,9 +112,11 @@ describe('push simulator', () => {
     expect(reply.status).toBe(400);
   });
 
-  it('offers one escaped message of each open mode on the demo page', async () => {
+  it('offers one escaped message of each open mode on the demo page, whose script is a file of its own', async () => {
     const { status, text } = await simulators()('GET', '/demo/push');
     expect(status).toBe(200);
+    expect(text.match(/<script[^>]*>/g)).toEqual(['<script src="/demo/push.js">']);
+    expect((await simulators()('GET', '/demo/push.js')).text).toContain("fetch('/demo/sim/push/send'");
     const unescape = (value: string) => value.replace(/&#(\d+);/g, (_m, code) => String.fromCharCode(Number(code)));
     const sent = [...text.matchAll(/data-message="([^"]*)"/g)].map((match) => JSON.parse(unescape(match[1]!)).payload);
     expect(sent).toEqual([

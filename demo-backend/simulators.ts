@@ -178,9 +178,10 @@ const demoPushes: DemoPush[] = [
   },
 ];
 
+const PUSH_PAGE_SCRIPT = '/demo/push.js';
+
 // Sends the message kept in the button; an empty sendTime becomes the time of the tap.
-const pushPageScript = `
-const status = document.getElementById('status');
+const pushPageScript = `const status = document.getElementById('status');
 const pad = (n) => String(n).padStart(2, '0');
 const now = () => { const d = new Date(); return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds()); };
 for (const button of document.querySelectorAll('button[data-message]')) {
@@ -222,7 +223,7 @@ button{display:block;width:100%;margin:0 0 12px;padding:12px;font-size:16px;bord
 <p>向已注册的 ${escapeHtml(String(pushClients.size))} 个客户端发送一条推送消息。</p>
 ${buttons}
 <p id="status" aria-live="polite"></p>
-<script>${pushPageScript}</script>
+<script src="${PUSH_PAGE_SCRIPT}"></script>
 </body>
 </html>`;
   return text(page, 200, 'text/html; charset=utf-8');
@@ -304,6 +305,11 @@ export function simulatorRoutes(options: SimulatorOptions = {}): DemoRoute[] {
     { method: 'GET', path: '/demo/sim/push/poll', handle: (req) => poll(req, pollWaitMs) },
     { method: 'POST', path: '/demo/sim/push/send', handle: send },
     { method: 'GET', path: '/demo/push', handle: pushPage },
+    {
+      method: 'GET',
+      path: PUSH_PAGE_SCRIPT,
+      handle: () => text(pushPageScript, 200, 'text/javascript; charset=utf-8'),
+    },
     { method: 'POST', path: '/demo/sim/oauth/weixin/code', handle: () => json({ code: issueWeixinCode() }) },
     { method: 'POST', path: '/demo/sim/oauth/apple/user', handle: appleUser },
     {

@@ -6,6 +6,8 @@ import { bytes, json, text } from './respond';
 import type { DemoRoute } from './types';
 
 export const UPLOAD_PATH = '/FrameworkCommonService/framework/dataNoneAuth/upload';
+/** A phone's photo fits; the command routes take far less. */
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
 const PICTURES_ROOT = '/FW/';
 
 // Raster types only: an uploaded SVG served from the app's origin could run script.
@@ -26,6 +28,7 @@ export function uploadRoutes(ctx: DemoContext): DemoRoute[] {
     {
       method: 'POST',
       path: UPLOAD_PATH,
+      maxBodyBytes: UPLOAD_BODY_LIMIT,
       handle: (req) => {
         const file = req.files?.find((candidate) => candidate.field === 'file');
         if (!file || file.bytes.length === 0) return refusal('请选择要上传的图片');

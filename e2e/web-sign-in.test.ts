@@ -2,7 +2,7 @@
 // sends the browser to the platform's consent page, which returns with a code; the app
 // signs in with it, relaunches the page it was asked for and stays there, its device
 // report taken by the JSON API.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const MY_ROUTE = 'pages/my/main/main';
 
