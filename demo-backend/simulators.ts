@@ -6,7 +6,7 @@
 // Settings (environment of the demo back end):
 // - DEMO_WIFI_SSID: the Wi-Fi network the phone is "on"; default "Quarn-Home".
 // - DEMO_WIFI_PASSWORD: that network's password, which provisioning accepts; default "quarn2027".
-import { readJsonObject } from './read';
+import { ownOrigin, readJsonObject } from './read';
 import { fail, json, text } from './respond';
 import type { DemoRequest, DemoResponse, DemoRoute } from './types';
 
@@ -112,7 +112,22 @@ async function poll(req: DemoRequest, waitMs: number): Promise<DemoResponse> {
   return json({ messages: pending(client, after) });
 }
 
+/**
+ * Only the app's own pages send: a JSON post from this server's origin. Another site's
+ * form (a text/plain or urlencoded post, which needs no permission) is refused.
+ */
+function requireOwnJsonPost(req: DemoRequest): void {
+  const mediaType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (mediaType !== 'application/json') fail(json({ message: 'Content-Type must be application/json' }, 415));
+  const origin = req.headers.origin;
+  const own = ownOrigin(req);
+  const sameOrigin =
+    origin === undefined ? req.headers['sec-fetch-site'] === 'same-origin' : own !== undefined && origin === own;
+  if (!sameOrigin) fail(json({ message: 'only pages of this server may send push messages' }, 403));
+}
+
 function send(req: DemoRequest): DemoResponse {
+  requireOwnJsonPost(req);
   const body = readJsonObject(req, { message: 'JSON body expected' });
   const { clientid, title, content, payload = '' } = body;
   if (typeof title !== 'string' || typeof content !== 'string') badRequest('title and content must be texts');
