@@ -15,6 +15,19 @@ const rpx = {
   },
 };
 
+// The kit's icon font comes embedded as data; its fallback on the kit's own CDN would be a
+// font host the server's content policy refuses (and a browser reports even unused).
+const remoteSource = /^\s*url\(\s*["']?(https?:)?\/\//;
+const ownFontsOnly = {
+  postcssPlugin: 'own-fonts-only',
+  Declaration(decl: { prop: string; value: string; parent?: { type: string; name?: string } }) {
+    if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return;
+    const sources = decl.value.split(/,(?=\s*(?:url|local)\()/);
+    const own = sources.filter((source) => !remoteSource.test(source));
+    if (own.length > 0 && own.length < sources.length) decl.value = own.join(',');
+  },
+};
+
 function srcAlias(): Record<string, string> {
   return {
     '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -26,7 +39,7 @@ function srcAlias(): Record<string, string> {
 export default defineConfig({
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }) as Plugin],
   resolve: { alias: srcAlias() },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, ownFontsOnly] } },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

@@ -34,9 +34,14 @@ export interface DemoBackendOptions {
   pictureFile?: PictureFileReader;
 }
 
+/** Bodies of every route but those that take more (the uploads); larger ones are refused unread. */
+export const COMMAND_BODY_LIMIT = 1024 * 1024;
+
 export interface DemoBackend {
   /** Answers every request; never throws. */
   handle(req: DemoRequest): Promise<DemoResponse>;
+  /** The largest body a request to this method and path may carry. */
+  bodyLimit(method: string, path: string): number;
   /** The live records, for tests to read and arrange. */
   state: DemoState;
   settings: DemoSettings;
@@ -44,6 +49,13 @@ export interface DemoBackend {
 
 function matches(route: DemoRoute, path: string): boolean {
   return typeof route.path === 'string' ? route.path === path : route.path.test(path);
+}
+
+/** The route that answers, or why none does. */
+function routeFor(routes: DemoRoute[], method: string, path: string): DemoRoute | 'no path' | 'no method' {
+  const onPath = routes.filter((route) => matches(route, path));
+  if (onPath.length === 0) return 'no path';
+  return onPath.find((candidate) => !candidate.method || candidate.method === method) ?? 'no method';
 }
 
 export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
@@ -65,16 +77,15 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     ...pictureRoutes(ctx, options.pictureFile),
     ...caseRoutes(ctx),
     ...simulatorRoutes(options.simulators),
-    ...webAuthorisationRoutes(),
+    ...webAuthorisationRoutes(ctx),
     ...outsidePageRoutes(ctx),
   ];
 
   async function handle(req: DemoRequest): Promise<DemoResponse> {
     try {
-      const onPath = routes.filter((route) => matches(route, req.path));
-      if (onPath.length === 0) return text(`没有这个地址: ${req.method} ${req.path}`, 404);
-      const route = onPath.find((candidate) => !candidate.method || candidate.method === req.method);
-      if (!route) return text(`${req.path} 不接受 ${req.method} 请求`, 405);
+      const route = routeFor(routes, req.method, req.path);
+      if (route === 'no path') return text(`没有这个地址: ${req.method} ${req.path}`, 404);
+      if (route === 'no method') return text(`${req.path} 不接受 ${req.method} 请求`, 405);
       return await route.handle(req);
     } catch (error) {
       if (error instanceof DemoHttpError) return error.response;
@@ -84,5 +95,10 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     }
   }
 
-  return { handle, state: ctx.state, settings };
+  function bodyLimit(method: string, path: string): number {
+    const route = routeFor(routes, method, path);
+    return (typeof route === 'object' && route.maxBodyBytes) || COMMAND_BODY_LIMIT;
+  }
+
+  return { handle, bodyLimit, state: ctx.state, settings };
 }

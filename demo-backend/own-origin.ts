@@ -1,16 +1,13 @@
 // The seed keeps the links to outside pages as paths of the demo's own stand-ins. The replies
 // that carry them put them on the origin the request came to, so the app receives whole
 // addresses that lead back to this server, whatever host name and port it is reached by.
+import { ownOrigin } from './read';
 import { defaultSettings } from './settings';
 import type { DemoRequest } from './types';
 
-/** A host name, an IPv4 address or a bracketed IPv6 address, with an optional port. */
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /** The origin the request was sent to; a request without a usable Host header counts as one to the default address. */
 export function requestOrigin(req: DemoRequest): string {
-  const host = req.headers.host ?? '';
-  return HOST.test(host) ? `http://${host}` : `http://127.0.0.1:${defaultSettings.port}`;
+  return ownOrigin(req) ?? `http://127.0.0.1:${defaultSettings.port}`;
 }
 
 /** The reply fields that hold the address of an outside page. */

@@ -27,3 +27,12 @@ export function pathAfter(req: DemoRequest, prefix: string): string {
     return fail(text(`无法识别的地址: ${req.path}`, 404));
   }
 }
+
+/** A Host header as the server is reached: a name or an IPv4 or IPv6 address, with an optional port. */
+const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/** The origin the client reached this server on (plain http on 127.0.0.1); undefined without a usable Host. */
+export function ownOrigin(req: DemoRequest): string | undefined {
+  const host = req.headers.host ?? '';
+  return HOST_HEADER.test(host) ? `http://${host.toLowerCase()}` : undefined;
+}

@@ -13,8 +13,7 @@ export function text(body: string, status = 200, contentType = TEXT_TYPE): DemoR
 }
 
 export function bytes(body: Uint8Array, contentType: string): DemoResponse {
-  // nosniff: uploaded bytes are served back from the app's own origin.
-  return { status: 200, headers: { 'content-type': contentType, 'x-content-type-options': 'nosniff' }, body };
+  return { status: 200, headers: { 'content-type': contentType }, body };
 }
 
 /** Thrown by a handler to answer with a given reply (a refusal, a 401) instead of a 500. */

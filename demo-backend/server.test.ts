@@ -1,14 +1,18 @@
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, utimes, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoBackend } from './backend';
-import { staticFile, startDemoServer } from './server';
-import { UPLOAD_PATH } from './upload';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { COMMAND_BODY_LIMIT, createDemoBackend, type DemoBackendOptions } from './backend';
+import { startDemoServer } from './server';
+import { staticFiles } from './static-files';
+import { UPLOAD_BODY_LIMIT, UPLOAD_PATH } from './upload';
 
 let workDir: string;
 let distDir: string;
+const LARGE_SCRIPT = `export const text = "${'夸恩'.repeat(4000)}";`;
 
 beforeAll(async () => {
   workDir = await mkdtemp(join(tmpdir(), 'demo-backend-'));
@@ -16,6 +20,7 @@ beforeAll(async () => {
   await mkdir(join(distDir, 'assets'), { recursive: true });
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(distDir, 'assets', 'app.js'), 'export {};');
+  await writeFile(join(distDir, 'assets', 'large.js'), LARGE_SCRIPT);
   await writeFile(join(workDir, 'secret.txt'), 'outside dist');
 });
 
@@ -29,9 +34,16 @@ describe('static files of the built app', () => {
     ['a file', 'GET', '/assets/app.js', 200, /^text\/javascript/, 'export {};'],
     ['the root', 'GET', '/', 200, /^text\/html/, '<!doctype html><title>app</title>'],
     ['a page address', 'GET', '/pages/services/sheet/sheet_1', 200, /^text\/html/, '<!doctype html><title>app</title>'],
-    ['a share link', 'GET', '/ruri/pages/discover/details/details', 200, /^text\/html/, '<!doctype html><title>app</title>'],
+    [
+      'a share link',
+      'GET',
+      '/ruri/pages/discover/details/details',
+      200,
+      /^text\/html/,
+      '<!doctype html><title>app</title>',
+    ],
   ])('serves %s', async (_what, method, path, status, type, body) => {
-    const file = await staticFile(distDir, method, path);
+    const file = await staticFiles(distDir)(method, path);
     expect(file?.status).toBe(status);
     expect(file?.headers['content-type']).toMatch(type);
     expect(bodyText(file?.body)).toBe(body);
@@ -43,51 +55,152 @@ describe('static files of the built app', () => {
     ['a path out of dist', 'GET', '/%2e%2e/secret.txt'],
     ['a malformed escape', 'GET', '/assets/%E0%A4%A'],
   ])('leaves %s to the back end', async (_what, method, path) => {
-    expect(await staticFile(distDir, method, path)).toBeUndefined();
+    expect(await staticFiles(distDir)(method, path)).toBeUndefined();
   });
 
   it('says on the root that the app is not built when dist/ is missing', async () => {
-    const missing = join(workDir, 'no-dist');
-    const file = await staticFile(missing, 'GET', '/');
+    const missing = staticFiles(join(workDir, 'no-dist'));
+    const file = await missing('GET', '/');
     expect(file?.status).toBe(503);
     expect(bodyText(file?.body)).toContain('dist/');
-    expect(await staticFile(missing, 'GET', '/pic/a.png')).toBeUndefined();
+    expect(await missing('GET', '/pic/a.png')).toBeUndefined();
+  });
+
+  it('serves a file anew, and gzips it anew, once it changed on disk; a removed file is gone', async () => {
+    const path = join(distDir, 'assets', 'changing.js');
+    const files = staticFiles(distDir);
+    const served = async () => {
+      const file = await files('GET', '/assets/changing.js');
+      return file && 'gzipped' in file ? [bodyText(file.body), gunzipSync(await file.gzipped()).toString()] : file;
+    };
+    await writeFile(path, 'export const v = 1;');
+    expect(await served()).toEqual(['export const v = 1;', 'export const v = 1;']);
+    // Same size, later time: a rebuild that changed one character.
+    await writeFile(path, 'export const v = 2;');
+    await utimes(path, new Date(), new Date(Date.now() + 5000));
+    expect(await served()).toEqual(['export const v = 2;', 'export const v = 2;']);
+    await rm(path);
+    expect(await served()).toBeUndefined();
   });
 });
 
 describe('the HTTP server', () => {
-  it('passes a multipart upload through to the back end on 127.0.0.1', async () => {
+  let server: Server | undefined;
+  afterEach(async () => {
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve));
+    server = undefined;
+  });
+
+  async function serve(options: DemoBackendOptions = {}): Promise<string> {
+    const backend = createDemoBackend({ log: () => {}, ...options });
+    server = await startDemoServer({ port: 0, backend, distDir });
+    const { address, port } = server.address() as AddressInfo;
+    expect(address).toBe('127.0.0.1');
+    return `http://127.0.0.1:${port}`;
+  }
+
+  const pngForm = (size: number) => {
+    const picture = new Uint8Array(size);
+    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 13, 10, 45, 45, 0, 255]);
+    const form = new FormData();
+    form.append('groupId', 'g');
+    form.append('file', new Blob([picture], { type: 'image/png' }), 'p.png');
+    return { picture, form };
+  };
+
+  it('passes a multipart upload through to the back end, larger than a command may be', async () => {
     const backend = createDemoBackend();
-    const server = await startDemoServer({ port: 0, backend, distDir });
-    try {
-      const { address, port } = server.address() as AddressInfo;
-      expect(address).toBe('127.0.0.1');
-      const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 45, 45, 0, 255]);
-      const form = new FormData();
-      form.append('groupId', 'g');
-      form.append('file', new Blob([picture], { type: 'image/png' }), 'p.png');
-      const response = await fetch(`http://127.0.0.1:${port}${UPLOAD_PATH}`, { method: 'POST', body: form });
-      expect(response.status).toBe(200);
-      const { retCode, data } = (await response.json()) as { retCode: number; data: { name: string }[] };
-      expect(retCode).toBe(0);
-      const stored = backend.state.uploads.get(data[0].name);
-      expect(stored?.bytes).toEqual(picture);
-      expect(stored?.fields.groupId).toBe('g');
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
-    }
+    server = await startDemoServer({ port: 0, backend, distDir });
+    const { port } = server.address() as AddressInfo;
+    const { picture, form } = pngForm(COMMAND_BODY_LIMIT + 1);
+    const response = await fetch(`http://127.0.0.1:${port}${UPLOAD_PATH}`, { method: 'POST', body: form });
+    expect(response.status).toBe(200);
+    const { retCode, data } = (await response.json()) as { retCode: number; data: { name: string }[] };
+    expect(retCode).toBe(0);
+    const stored = backend.state.uploads.get(data[0].name);
+    // Byte for byte (a deep comparison of a megabyte is slow).
+    expect(Buffer.from(stored!.bytes).equals(picture)).toBe(true);
+    expect(stored?.fields.groupId).toBe('g');
   });
 
   it('sends text bodies gzipped to a client that takes gzip, and pictures as they are', async () => {
-    const server = await startDemoServer({ port: 0, backend: createDemoBackend(), distDir });
-    try {
-      const { port } = server.address() as AddressInfo;
-      const head = async (path: string) =>
-        (await fetch(`http://127.0.0.1:${port}${path}`, { headers: { 'accept-encoding': 'gzip' } })).headers;
-      expect((await head('/demo/push')).get('content-encoding')).toBe('gzip');
-      expect((await head('/pic/RO400A.png')).get('content-encoding')).toBeNull();
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
+    const origin = await serve();
+    const get = (path: string) => fetch(`${origin}${path}`, { headers: { 'accept-encoding': 'gzip' } });
+    // fetch inflates by itself; what it receives is checked by its length.
+    const script = await get('/assets/large.js');
+    expect(script.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(script.headers.get('content-length'))).toBeLessThan(Buffer.byteLength(LARGE_SCRIPT));
+    expect(await script.text()).toBe(LARGE_SCRIPT);
+    expect((await get('/assets/large.js')).headers.get('content-length')).toBe(script.headers.get('content-length'));
+
+    const page = await get('/demo/push');
+    expect(page.headers.get('content-encoding')).toBe('gzip');
+    expect(await page.text()).toContain('推送演示');
+    expect((await get('/pic/RO400A.png')).headers.get('content-encoding')).toBeNull();
+  });
+
+  it('refuses an oversized command with 413 before reading it, and keeps answering', async () => {
+    const origin = await serve();
+    const command = `${origin}/Operation/QuarnERP/QuarnHandle.aspx?UID=QRNUID0000000001`;
+    const oversized = 'x'.repeat(COMMAND_BODY_LIMIT + 1);
+    const streamed = new ReadableStream({
+      start(controller) {
+        for (let chunk = 0; chunk < 3; chunk++) controller.enqueue(new Uint8Array(COMMAND_BODY_LIMIT / 2));
+        controller.close();
+      },
+    });
+    const refusals = await Promise.all([
+      fetch(command, { method: 'POST', body: oversized }),
+      // Without a length up front, refused once the bytes pass the limit.
+      fetch(command, { method: 'POST', body: streamed, duplex: 'half' } as RequestInit),
+      fetch(`${origin}/proxy/api/auth/login.do`, { method: 'POST', body: oversized }),
+    ]);
+    expect(refusals.map((reply) => reply.status)).toEqual([413, 413, 413]);
+
+    const answered = await fetch(command, { method: 'POST', body: '<Root Handle="GetUserSB" wxopen_id="x" />' });
+    expect(answered.status).toBe(200);
+    expect(await answered.json()).toHaveProperty('state');
+  });
+
+  it('refuses an upload over its own limit with 413', async () => {
+    const origin = await serve();
+    const { form } = pngForm(UPLOAD_BODY_LIMIT + 1);
+    expect((await fetch(`${origin}${UPLOAD_PATH}`, { method: 'POST', body: form })).status).toBe(413);
+  });
+
+  it('sends the security headers with every answer, naming the configured hosts where the app reaches them', async () => {
+    const origin = await serve({ settings: { appHosts: ['https://shop.example.com'] } });
+    const answers = await Promise.all(
+      ['/', '/assets/app.js', '/demo/push', '/pic/RO400A.png', '/no/such/address'].map((path) =>
+        fetch(`${origin}${path}`),
+      ),
+    );
+    answers.push(
+      await fetch(`${origin}/proxy/api/auth/login.do`, { method: 'POST', body: 'x'.repeat(COMMAND_BODY_LIMIT + 1) }),
+    );
+    expect(answers.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 404, 413]);
+    for (const reply of answers) {
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(reply.headers.get('content-security-policy')).toBe(answers[0].headers.get('content-security-policy'));
+    }
+    const policy = Object.fromEntries(
+      answers[0].headers
+        .get('content-security-policy')!
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      // The same server under its other loopback name is no other site.
+      'frame-ancestors': ["'self'", origin, origin.replace('127.0.0.1', 'localhost')],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
+    for (const directive of ['img-src', 'connect-src', 'frame-src']) {
+      expect(policy[directive]).toEqual(expect.arrayContaining(["'self'", 'https://shop.example.com']));
     }
   });
 });

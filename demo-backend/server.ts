@@ -1,43 +1,24 @@
 // The demo back end on 127.0.0.1, serving the built app from dist/ beside it.
 // Start: npx tsx demo-backend/server.ts
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { gzipSync } from 'node:zlib';
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { parseMultipart } from './multipart';
 import type { PictureFileReader } from './pictures';
+import { securityHeaders } from './security-headers';
 import { settingsFromEnv } from './settings';
+import { staticFiles, type FileResponse } from './static-files';
 import type { DemoRequest, DemoResponse } from './types';
 
 const HOST = '127.0.0.1';
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const DEFAULT_PICTURES = fileURLToPath(new URL('./pictures', import.meta.url));
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.wasm': 'application/wasm',
-};
+const gzipAsync = promisify(gzip);
 
 export interface DemoServerOptions {
   port: number;
@@ -48,15 +29,31 @@ export interface DemoServerOptions {
 
 class BodyTooLarge extends Error {}
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+/**
+ * The body, refused (BodyTooLarge) as soon as it is known to pass `limit`: by its
+ * Content-Length before a byte is read, else once the bytes read pass it. The rest of a
+ * refused body is read and dropped, so the client still gets the answer.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > limit) return Promise.reject(new BodyTooLarge());
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const collect = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', collect);
+      chunks.length = 0;
+      req.resume();
+      reject(new BodyTooLarge());
+    };
+    req.on('data', collect);
+    req.once('end', () => resolveBody(Buffer.concat(chunks)));
+    req.once('error', reject);
+  });
 }
 
 function headerRecord(req: IncomingMessage): Record<string, string> {
@@ -67,59 +64,13 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> {
-  const url = new URL(req.url ?? '/', `http://${HOST}`);
+async function toDemoRequest(req: IncomingMessage, method: string, url: URL, limit: number): Promise<DemoRequest> {
   const headers = headerRecord(req);
-  const raw = await readBody(req);
-  const base = {
-    method: (req.method ?? 'GET').toUpperCase(),
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    headers,
-  };
-  const multipart = parseMultipart(raw, headers['content-type'] ?? '');
+  const raw = await readBody(req, limit);
+  const base = { method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers };
+  const multipart = await parseMultipart(raw, headers['content-type'] ?? '');
   if (multipart) return { ...base, body: '', ...multipart };
   return { ...base, body: raw.toString('utf8') };
-}
-
-/** A file of dist/ for a GET, the app's page for its own addresses, or nothing (the back end answers). */
-export async function staticFile(distDir: string, method: string, pathname: string): Promise<DemoResponse | undefined> {
-  if (method !== 'GET' && method !== 'HEAD') return undefined;
-  // Share links carry the web build's own base, "/ruri", in front of the page's route.
-  const isAppAddress = pathname === '/' || /^(\/ruri)?\/pages\//.test(pathname);
-  const distExists = await stat(distDir).then(
-    (info) => info.isDirectory(),
-    () => false,
-  );
-  if (!distExists) {
-    if (!isAppAddress) return undefined;
-    const hint = '夸恩+ demo: the app is not built yet (dist/ is missing). Run "npx vite build", then reload.';
-    return { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: hint };
-  }
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-  const root = resolve(distDir);
-  const target = resolve(root, `.${decoded}`);
-  if (target.startsWith(root + sep)) {
-    const isFile = await stat(target).then(
-      (info) => info.isFile(),
-      () => false,
-    );
-    if (isFile) {
-      const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
-      return { status: 200, headers: { 'content-type': type }, body: await readFile(target) };
-    }
-  }
-  if (!isAppAddress) return undefined;
-  return {
-    status: 200,
-    headers: { 'content-type': CONTENT_TYPES['.html'] },
-    body: await readFile(resolve(root, 'index.html')),
-  };
 }
 
 /** Reads picture files under one folder only: a path with ".." or one that lands outside is never read. */
@@ -134,47 +85,80 @@ export function pictureFileReader(folder: string): PictureFileReader {
 }
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/;
+const COMPRESS_FROM_BYTES = 1024;
 
-/** Text bodies go out gzipped to a client that takes it, as any production server would send them. */
-function send(res: ServerResponse, response: DemoResponse, method: string, acceptEncoding = ''): void {
-  let body: Uint8Array = typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : response.body;
-  const headers: Record<string, string> = { ...response.headers };
-  if (body.length > 1024 && /\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(headers['content-type'] ?? '')) {
-    body = gzipSync(body);
-    headers['content-encoding'] = 'gzip';
-    headers.vary = 'accept-encoding';
+type Answer = DemoResponse | FileResponse;
+
+/**
+ * Text bodies go out gzipped to a client that takes it, as any production server would
+ * send them: a file's kept gzip, or the answer compressed off the event loop.
+ */
+async function encoded(
+  answer: Answer,
+  acceptEncoding: string,
+): Promise<{ body: Uint8Array; headers: Record<string, string> }> {
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const headers = { ...answer.headers };
+  if (body.length <= COMPRESS_FROM_BYTES || !COMPRESSIBLE.test(headers['content-type'] ?? '')) return { body, headers };
+  headers.vary = 'accept-encoding';
+  if (!/\bgzip\b/.test(acceptEncoding)) return { body, headers };
+  try {
+    const compressed = 'gzipped' in answer ? await answer.gzipped() : await gzipAsync(body);
+    return { body: compressed, headers: { ...headers, 'content-encoding': 'gzip' } };
+  } catch {
+    return { body, headers };
   }
-  res.writeHead(response.status, { ...headers, 'content-length': String(body.length) });
-  res.end(method === 'HEAD' ? undefined : body);
 }
 
-const plain = (status: number, body: string): DemoResponse => ({
+const plain = (status: number, body: string, headers: Record<string, string> = {}): DemoResponse => ({
   status,
-  headers: { 'content-type': 'text/plain; charset=utf-8' },
+  headers: { 'content-type': 'text/plain; charset=utf-8', ...headers },
   body,
 });
 
 export function startDemoServer(options: DemoServerOptions): Promise<Server> {
-  const distDir = options.distDir ?? DEFAULT_DIST;
+  const { backend } = options;
+  const fileFor = staticFiles(options.distDir ?? DEFAULT_DIST);
+  // Set once the port is known, before the first request.
+  let everyAnswer: Record<string, string> = {};
+
+  async function answer(req: IncomingMessage, method: string): Promise<Answer> {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const file = await fileFor(method, url.pathname);
+    if (file) return file;
+    return backend.handle(await toDemoRequest(req, method, url, backend.bodyLimit(method, url.pathname)));
+  }
+
+  async function send(res: ServerResponse, response: Answer, method: string, acceptEncoding: string): Promise<void> {
+    const { body, headers } = await encoded(response, acceptEncoding);
+    res.writeHead(response.status, { ...headers, ...everyAnswer, 'content-length': String(body.length) });
+    res.end(method === 'HEAD' ? undefined : body);
+  }
+
   const server = createServer((req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();
-    const answer = async (): Promise<DemoResponse> => {
-      const pathname = new URL(req.url ?? '/', `http://${HOST}`).pathname;
-      const file = await staticFile(distDir, method, pathname);
-      return file ?? options.backend.handle(await toDemoRequest(req));
-    };
-    answer()
+    answer(req, method)
       .catch((error: unknown) => {
-        if (error instanceof BodyTooLarge) return plain(413, '请求体过大');
+        // Closed after the answer: what is left of the body is not worth reading.
+        if (error instanceof BodyTooLarge) return plain(413, '请求体过大', { connection: 'close' });
         // The path only: queries can carry tokens.
         console.error(`demo-backend server: ${method} ${(req.url ?? '').split('?')[0]} failed:`, error);
         return plain(500, '演示后端内部错误');
       })
-      .then((response) => send(res, response, method, String(req.headers['accept-encoding'] ?? '')));
+      .then((response) => send(res, response, method, String(req.headers['accept-encoding'] ?? '')))
+      .catch((error: unknown) => {
+        console.error(`demo-backend server: ${method} ${(req.url ?? '').split('?')[0]} not answered:`, error);
+        res.destroy();
+      });
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(options.port, HOST, () => resolvePromise(server));
+    server.listen(options.port, HOST, () => {
+      const { port } = server.address() as AddressInfo;
+      const serverOrigins = [`http://${HOST}:${port}`, `http://localhost:${port}`];
+      everyAnswer = securityHeaders({ appHosts: backend.settings.appHosts, serverOrigins });
+      resolvePromise(server);
+    });
   });
 }
 

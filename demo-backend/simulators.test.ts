@@ -5,16 +5,27 @@ import { SHEET_AWAITING_RATING } from './seed';
 import { knownAppleUser, simulatorRoutes, takeWeixinCode, type SimulatorOptions } from './simulators';
 import type { DemoResponse } from './types';
 
+/** What the demo's own push page sends with its JSON posts. */
+const OWN_PAGE_HEADERS = {
+  host: '127.0.0.1:8080',
+  origin: 'http://127.0.0.1:8080',
+  'content-type': 'application/json',
+};
+
 function simulators(options: SimulatorOptions = {}) {
   const routes = simulatorRoutes({ pollWaitMs: 0, ...options });
   return async (
     method: string,
     path: string,
-    { query = {}, body }: { query?: Record<string, string>; body?: unknown } = {},
+    {
+      query = {},
+      body,
+      headers = OWN_PAGE_HEADERS,
+    }: { query?: Record<string, string>; body?: unknown; headers?: Record<string, string> } = {},
   ) => {
     const route = routes.find((candidate) => candidate.path === path && candidate.method === method);
     if (!route) throw new Error(`no route ${method} ${path}`);
-    const req = { method, path, query, headers: {}, body: body === undefined ? '' : JSON.stringify(body) };
+    const req = { method, path, query, headers, body: body === undefined ? '' : JSON.stringify(body) };
     let reply: DemoResponse;
     try {
       reply = await route.handle(req);
@@ -109,14 +120,46 @@ describe('push simulator', () => {
     expect((await simulators()(method, path, request)).status).toBe(404);
   });
 
+  it.each([
+    ['another site', { ...OWN_PAGE_HEADERS, origin: 'https://evil.example' }, 403],
+    ['another port of this host', { ...OWN_PAGE_HEADERS, origin: 'http://127.0.0.1:9090' }, 403],
+    ['a page without an origin of its own', { ...OWN_PAGE_HEADERS, origin: 'null' }, 403],
+    [
+      'a request without Origin that is not same-origin',
+      { host: OWN_PAGE_HEADERS.host, 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      403,
+    ],
+    ['a text/plain form post', { ...OWN_PAGE_HEADERS, 'content-type': 'text/plain' }, 415],
+    ['an urlencoded form post', { ...OWN_PAGE_HEADERS, 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuses a send from %s and delivers nothing', async (_what, headers, status) => {
+    const call = simulators();
+    const clientid = await registered(call);
+    expect((await call('POST', '/demo/sim/push/send', { body: { clientid, ...message }, headers })).status).toBe(
+      status,
+    );
+    expect((await call('GET', '/demo/sim/push/poll', { query: { clientid, after: '0' } })).data.messages).toEqual([]);
+  });
+
+  it('takes a same-origin send without Origin, and a JSON type with its charset', async () => {
+    const call = simulators();
+    const headers = {
+      host: OWN_PAGE_HEADERS.host,
+      'content-type': 'application/json; charset=utf-8',
+      'sec-fetch-site': 'same-origin',
+    };
+    expect((await call('POST', '/demo/sim/push/send', { body: message, headers })).status).toBe(200);
+  });
+
   it('refuses a message without title or content', async () => {
     const reply = await simulators()('POST', '/demo/sim/push/send', { body: { title: 1, payload: {} } });
     expect(reply.status).toBe(400);
   });
 
-  it('offers one escaped message of each open mode on the demo page', async () => {
+  it('offers one escaped message of each open mode on the demo page, whose script is a file of its own', async () => {
     const { status, text } = await simulators()('GET', '/demo/push');
     expect(status).toBe(200);
+    expect(text.match(/<script[^>]*>/g)).toEqual(['<script src="/demo/push.js">']);
+    expect((await simulators()('GET', '/demo/push.js')).text).toContain("fetch('/demo/sim/push/send'");
     const unescape = (value: string) => value.replace(/&#(\d+);/g, (_m, code) => String.fromCharCode(Number(code)));
     const sent = [...text.matchAll(/data-message="([^"]*)"/g)].map((match) => JSON.parse(unescape(match[1]!)).payload);
     expect(sent).toEqual([

@@ -8,7 +8,7 @@
 // - DEMO_WIFI_PASSWORD: that network's password, which provisioning accepts; default "quarn2027".
 import { ANSWERED_FEEDBACK_ID } from './catalogue-state';
 import { requestOrigin } from './own-origin';
-import { readJsonObject } from './read';
+import { ownOrigin, readJsonObject } from './read';
 import { fail, json, text } from './respond';
 import { SHEET_AWAITING_RATING } from './seed';
 import type { DemoRequest, DemoResponse, DemoRoute } from './types';
@@ -115,7 +115,22 @@ async function poll(req: DemoRequest, waitMs: number): Promise<DemoResponse> {
   return json({ messages: pending(client, after) });
 }
 
+/**
+ * Only the app's own pages send: a JSON post from this server's origin. Another site's
+ * form (a text/plain or urlencoded post, which needs no permission) is refused.
+ */
+function requireOwnJsonPost(req: DemoRequest): void {
+  const mediaType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (mediaType !== 'application/json') fail(json({ message: 'Content-Type must be application/json' }, 415));
+  const origin = req.headers.origin;
+  const own = ownOrigin(req);
+  const sameOrigin =
+    origin === undefined ? req.headers['sec-fetch-site'] === 'same-origin' : own !== undefined && origin === own;
+  if (!sameOrigin) fail(json({ message: 'only pages of this server may send push messages' }, 403));
+}
+
 function send(req: DemoRequest): DemoResponse {
+  requireOwnJsonPost(req);
   const body = readJsonObject(req, { message: 'JSON body expected' });
   const { clientid, title, content, payload = '' } = body;
   if (typeof title !== 'string' || typeof content !== 'string') badRequest('title and content must be texts');
@@ -182,9 +197,10 @@ const demoPushes = (origin: string): DemoPush[] => [
   },
 ];
 
+const PUSH_PAGE_SCRIPT = '/demo/push.js';
+
 // Sends the message kept in the button; an empty sendTime becomes the time of the tap.
-const pushPageScript = `
-const status = document.getElementById('status');
+const pushPageScript = `const status = document.getElementById('status');
 const pad = (n) => String(n).padStart(2, '0');
 const now = () => { const d = new Date(); return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + ':' + pad(d.getSeconds()); };
 for (const button of document.querySelectorAll('button[data-message]')) {
@@ -226,7 +242,7 @@ button{display:block;width:100%;margin:0 0 12px;padding:12px;font-size:16px;bord
 <p>向已注册的 ${escapeHtml(String(pushClients.size))} 个客户端发送一条推送消息。</p>
 ${buttons}
 <p id="status" aria-live="polite"></p>
-<script>${pushPageScript}</script>
+<script src="${PUSH_PAGE_SCRIPT}"></script>
 </body>
 </html>`;
   return text(page, 200, 'text/html; charset=utf-8');
@@ -308,6 +324,11 @@ export function simulatorRoutes(options: SimulatorOptions = {}): DemoRoute[] {
     { method: 'GET', path: '/demo/sim/push/poll', handle: (req) => poll(req, pollWaitMs) },
     { method: 'POST', path: '/demo/sim/push/send', handle: send },
     { method: 'GET', path: '/demo/push', handle: pushPage },
+    {
+      method: 'GET',
+      path: PUSH_PAGE_SCRIPT,
+      handle: () => text(pushPageScript, 200, 'text/javascript; charset=utf-8'),
+    },
     { method: 'POST', path: '/demo/sim/oauth/weixin/code', handle: () => json({ code: issueWeixinCode() }) },
     { method: 'POST', path: '/demo/sim/oauth/apple/user', handle: appleUser },
     {

@@ -35,5 +35,7 @@ export interface DemoRoute {
   method?: string;
   /** An exact path, or a pattern tested against the path. */
   path: string | RegExp;
+  /** The largest body the route takes; the command limit of the back end when absent. */
+  maxBodyBytes?: number;
   handle(req: DemoRequest): DemoResponse | Promise<DemoResponse>;
 }

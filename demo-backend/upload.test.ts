@@ -11,8 +11,9 @@ async function encodeForm(form: FormData): Promise<{ body: Uint8Array; contentTy
   return { body: new Uint8Array(await request.arrayBuffer()), contentType: request.headers.get('content-type')! };
 }
 
-// Bytes that look like line ends and delimiters must come back unchanged.
-const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 45, 45, 13, 10, 13, 10, 0, 255, 45, 45]);
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+// After the signature, bytes that look like line ends and delimiters must come back unchanged.
+const PICTURE = new Uint8Array([...PNG_SIGNATURE, 13, 10, 45, 45, 13, 10, 13, 10, 0, 255, 45, 45]);
 
 function pictureForm(type = 'image/png'): FormData {
   const form = new FormData();
@@ -26,7 +27,7 @@ function pictureForm(type = 'image/png'): FormData {
 describe('multipart bodies', () => {
   it('reads text fields and a file byte for byte', async () => {
     const { body, contentType } = await encodeForm(pictureForm());
-    const parsed = parseMultipart(body, contentType);
+    const parsed = await parseMultipart(body, contentType);
     expect(parsed?.form).toEqual({ groupId: '投诉', optId: 'u-1', type: '1' });
     expect(parsed?.files).toEqual([{ field: 'file', filename: '照片.png', contentType: 'image/png', bytes: PICTURE }]);
   });
@@ -36,7 +37,7 @@ describe('multipart bodies', () => {
     ['a boundary the body does not use', 'multipart/form-data; boundary=somethingElse'],
   ])('gives nothing for %s', async (_what, contentType) => {
     const { body } = await encodeForm(pictureForm());
-    expect(parseMultipart(body, contentType)).toBeNull();
+    expect(await parseMultipart(body, contentType)).toBeNull();
   });
 });
 
@@ -44,7 +45,7 @@ describe('picture upload', () => {
   it('stores the picture and serves it back under /FW/', async () => {
     const backend = createDemoBackend();
     const { body, contentType } = await encodeForm(pictureForm());
-    const parts = parseMultipart(body, contentType)!;
+    const parts = (await parseMultipart(body, contentType))!;
     const reply = replyJson(await backend.handle(demoRequest('POST', UPLOAD_PATH, { ...parts }))) as any;
     expect(reply).toMatchObject({ retCode: 0, retMessage: '' });
     const [{ networkFullPath, name }] = reply.data;
@@ -57,21 +58,45 @@ describe('picture upload', () => {
     expect(served.body).toEqual(PICTURE);
   });
 
-  const file = (contentType: string, field = 'file'): DemoFile => ({
+  const file = (contentType: string, bytes: Uint8Array = PICTURE, field = 'file'): DemoFile => ({
     field,
     filename: 'a',
     contentType,
-    bytes: PICTURE,
+    bytes,
   });
-  it.each([
-    ['no file', []],
-    ['a file under another field', [file('image/png', 'picture')]],
-    ['an empty file', [{ ...file('image/png'), bytes: new Uint8Array(0) }]],
-    ['a text file', [file('text/plain')]],
-    ['an SVG picture (it could carry script)', [file('image/svg+xml')]],
-  ])('refuses %s', async (_what, files) => {
+  const upload = async (files: DemoFile[]) => {
     const backend = createDemoBackend();
     const reply = replyJson(await backend.handle(demoRequest('POST', UPLOAD_PATH, { files, form: {} }))) as any;
+    return { backend, reply };
+  };
+  const bytesOf = (...parts: (string | number[])[]) =>
+    new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...Buffer.from(part, 'latin1')] : part)));
+
+  it.each([
+    ['a JPEG', 'image/jpeg', bytesOf([0xff, 0xd8, 0xff, 0xe0], 'JFIF'), 'jpg'],
+    ['a GIF87a', 'image/gif', bytesOf('GIF87a', [1, 0, 1, 0]), 'gif'],
+    ['a GIF89a', 'image/gif', bytesOf('GIF89a', [1, 0, 1, 0]), 'gif'],
+    ['a WebP', 'image/webp', bytesOf('RIFF', [26, 0, 0, 0], 'WEBPVP8 '), 'webp'],
+  ])('takes %s picture by its signature', async (_what, contentType, bytes, extension) => {
+    const { backend, reply } = await upload([file(contentType, bytes)]);
+    expect(reply.retCode).toBe(0);
+    expect(reply.data[0].name).toMatch(new RegExp(`\\.${extension}$`));
+    expect(backend.state.uploads.get(reply.data[0].name)?.contentType).toBe(contentType);
+  });
+
+  it.each([
+    ['no file', []],
+    ['a file under another field', [file('image/png', PICTURE, 'picture')]],
+    ['an empty file', [file('image/png', new Uint8Array(0))]],
+    ['a PNG declared as text', [file('text/plain')]],
+    ['a PNG declared as a JPEG', [file('image/jpeg')]],
+    ['an SVG picture (it could carry script)', [file('image/svg+xml', bytesOf('<svg onload="alert(1)"/>'))]],
+    ['an HTML page declared as a PNG', [file('image/png', bytesOf('<!doctype html><script>alert(1)</script>'))]],
+    ['a truncated PNG signature', [file('image/png', PICTURE.slice(0, 4))]],
+    ['a RIFF file that is no WebP', [file('image/webp', bytesOf('RIFF', [26, 0, 0, 0], 'WAVEfmt '))]],
+    ['a BMP picture', [file('image/bmp', bytesOf('BM', [0x46, 0, 0, 0, 0, 0, 0, 0]))]],
+  ])('refuses %s with a reason', async (_what, files) => {
+    const { backend, reply } = await upload(files);
     expect(reply.retCode).toBe(1);
     expect(reply.retMessage).not.toBe('');
     expect(backend.state.uploads.size).toBe(0);

@@ -1,32 +1,48 @@
 // The messaging platform's web authorisation, simulated: a consent page that asks the
 // simulated platform for a one-time code and sends the browser back to `redirect_uri`
 // with `code` and `state`, as the platform does for a web page opened inside it.
+// Like the platform, it returns only to the address registered for the app: the app's
+// own authorisation page on its main host (the setting VITE_MAIN_HOST, else this server).
+import type { DemoContext } from './context';
+import { ownOrigin } from './read';
 import { text } from './respond';
 import type { DemoRequest, DemoResponse, DemoRoute } from './types';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
+const SCRIPT_TYPE = 'text/javascript; charset=utf-8';
+const RETURN_PATH = '/ruri/pages/authorize/authorize';
+const CONSENT_SCRIPT = '/connect/oauth2/consent.js';
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/** A value as a script literal that cannot end the script element it stands in. */
-function scriptLiteral(value: string): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
-}
-
-function isWebAddress(value: string): boolean {
+/** The app's registered return address, or undefined when the request names no host to derive it from. */
+function registeredReturn(req: DemoRequest, ctx: DemoContext): URL | undefined {
+  const mainHost = ctx.settings.appMainHost || ownOrigin(req);
+  if (!mainHost) return undefined;
   try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
+    return new URL(`${mainHost}${RETURN_PATH}`);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-const pageScript = (returnTo: string, state: string) => `
-const returnTo = ${scriptLiteral(returnTo)};
-const state = ${scriptLiteral(state)};
+/** `redirect_uri` when it is the registered address with a query of its own (the app's `redirect`). */
+function returnAddress(redirectUri: string, registered: URL): string | undefined {
+  let asked: URL;
+  try {
+    asked = new URL(redirectUri);
+  } catch {
+    return undefined;
+  }
+  if (asked.origin !== registered.origin || asked.pathname !== registered.pathname) return undefined;
+  // Rebuilt from the registered address, so nothing else of the asked one (user info, fragment) goes along.
+  return `${registered.origin}${registered.pathname}${asked.search}`;
+}
+
+// Reads what the page was asked for from its own attributes: the page has no inline script.
+const consentScript = `const { returnTo, state } = document.body.dataset;
 const status = document.getElementById('status');
 document.getElementById('allow').addEventListener('click', async () => {
   status.textContent = '正在授权…';
@@ -43,11 +59,14 @@ document.getElementById('allow').addEventListener('click', async () => {
 });
 document.getElementById('refuse').addEventListener('click', () => {
   status.textContent = '你已拒绝授权';
-});`;
+});
+`;
 
-function consentPage(req: DemoRequest): DemoResponse {
-  const returnTo = req.query.redirect_uri ?? '';
-  if (!isWebAddress(returnTo)) return text('redirect_uri 参数错误', 400);
+function consentPage(req: DemoRequest, ctx: DemoContext): DemoResponse {
+  const registered = registeredReturn(req, ctx);
+  if (!registered) return text('无法确定本应用的授权回调地址', 400);
+  const returnTo = returnAddress(req.query.redirect_uri ?? '', registered);
+  if (!returnTo) return text(`redirect_uri 参数错误：授权只能回到本应用的 ${registered.href}`, 400);
   if (req.query.response_type !== 'code') return text('response_type 参数错误', 400);
   const page = `<!doctype html>
 <html lang="zh-CN">
@@ -64,18 +83,21 @@ button{display:block;width:100%;margin:0 0 12px;padding:12px;font-size:16px;bord
 #status{min-height:1.5em}
 </style>
 </head>
-<body>
+<body data-return-to="${escapeHtml(returnTo)}" data-state="${escapeHtml(req.query.state ?? '')}">
 <h1>微信授权登录</h1>
 <p>网页应用 ${escapeHtml(req.query.appid ?? '')} 申请获得你的公开信息（昵称、头像）</p>
 <button type="button" id="allow">允许</button>
 <button type="button" id="refuse">拒绝</button>
 <p id="status" aria-live="polite"></p>
-<script>${pageScript(returnTo, req.query.state ?? '')}</script>
+<script src="${CONSENT_SCRIPT}"></script>
 </body>
 </html>`;
   return text(page, 200, HTML_TYPE);
 }
 
-export function webAuthorisationRoutes(): DemoRoute[] {
-  return [{ method: 'GET', path: '/connect/oauth2/authorize', handle: consentPage }];
+export function webAuthorisationRoutes(ctx: DemoContext): DemoRoute[] {
+  return [
+    { method: 'GET', path: '/connect/oauth2/authorize', handle: (req) => consentPage(req, ctx) },
+    { method: 'GET', path: CONSENT_SCRIPT, handle: () => text(consentScript, 200, SCRIPT_TYPE) },
+  ];
 }

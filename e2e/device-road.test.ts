@@ -2,9 +2,10 @@
 // its readings and filters, switching it off and on, and its information page. What the
 // pages must show comes from the demo back end's seed and the app's fixed texts.
 import { mkdir } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { createSeed, DEMO_MOBILE, DEMO_SERIALS } from '../demo-backend/seed';
 import { defaultSettings } from '../demo-backend/settings';
+import { expect, test } from './fixtures';
 
 const HOME_ROUTE = 'pages/home/home';
 const DEVICE_ROUTE = 'pages/devices/manage/manage';

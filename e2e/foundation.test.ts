@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The first-run privacy prompt was accepted on an earlier start.
 test.beforeEach(async ({ page }) => {

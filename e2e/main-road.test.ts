@@ -2,11 +2,12 @@
 // the demo account, find its devices on the home tab and open one. What the cards
 // must show comes from the demo back end's seed, never from the app.
 import { mkdir } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { districts } from '../demo-backend/regions';
 import { createSeed, DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID } from '../demo-backend/seed';
 import { defaultSettings } from '../demo-backend/settings';
+import { expect, test } from './fixtures';
 
 const HOME_ROUTE = 'pages/home/home';
 const SIGN_IN_ROUTE = 'pages/login/login';

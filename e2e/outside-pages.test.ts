@@ -1,6 +1,7 @@
 // Every link of the member, points, rights, birthday, hall and help pages that opens the web
 // view ends on a page of the demo's own origin that answers, has a title and is not the app.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_MOBILE } from '../demo-backend/seed';
 import { defaultSettings } from '../demo-backend/settings';
 

@@ -3,10 +3,11 @@
 // refused request. What the pages must show comes from the demo back end's seed and the
 // app's fixed texts, never from the app itself.
 import { mkdir } from 'node:fs/promises';
-import { expect, test, type Locator, type Page, type Request, type Response } from '@playwright/test';
+import type { Locator, Page, Request, Response } from '@playwright/test';
 import { catalogueState } from '../demo-backend/catalogue-state';
 import { createSeed, DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID, SHEET_AWAITING_RATING } from '../demo-backend/seed';
 import { defaultSettings } from '../demo-backend/settings';
+import { expect, test } from './fixtures';
 
 const HOME_ROUTE = 'pages/home/home';
 const FORM_ROUTE = 'pages/services/index/index';

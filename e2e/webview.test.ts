@@ -1,9 +1,10 @@
 // The demo page shipped with the app, opened in the web view of the signed-in app,
 // asking the app for the session token, its version and the clipboard over the
 // page bridge, as a hosted page does.
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type { Frame, FrameLocator, Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../demo-backend/seed';
 import { defaultSettings } from '../demo-backend/settings';
+import { expect, test } from './fixtures';
 
 const DEMO_PAGE = '/hybrid/html/demo/index.html';
 /** The version the app reports of itself. */

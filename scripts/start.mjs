@@ -12,6 +12,10 @@ if (!existsSync('node_modules/.bin/vite') || !existsSync('node_modules/.bin/tsx'
 }
 run('npx', ['vite', 'build']);
 
-const server = spawn('npx', ['tsx', 'demo-backend/server.ts'], { stdio: 'inherit' });
+// The server names the app's configured hosts in its content policy and knows the app's
+// main host: it gets the build's settings, .env files included, as the build read them.
+const { loadEnv } = await import('vite');
+const env = { ...process.env, ...loadEnv('production', process.cwd(), 'VITE_') };
+const server = spawn('npx', ['tsx', 'demo-backend/server.ts'], { stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

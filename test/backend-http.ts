@@ -29,9 +29,9 @@ export function backendRoute(backend: DemoBackend): HttpRoute {
     };
     if (call.kind === 'upload') {
       request.form = { ...call.req.formData };
-      request.files = [
-        { field: call.req.name, filename: 'picture.png', contentType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) },
-      ];
+      // The back end tells pictures by their signature.
+      const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      request.files = [{ field: call.req.name, filename: 'picture.png', contentType: 'image/png', bytes: png }];
     }
     const reply = await backend.handle(request);
     const body = typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body);

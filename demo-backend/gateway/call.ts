@@ -1,5 +1,7 @@
-// What a JSON API handler receives, and the sign-in check the authorised paths share.
+// What a JSON API handler receives, and the sign-in sessions: opened by every sign-in road,
+// checked by the authorised paths.
 import type { DemoContext } from '../context';
+import { randomHex } from '../hex';
 import { fail, json } from '../respond';
 import { accountByItemId, type DemoAccount } from '../state';
 
@@ -17,6 +19,13 @@ export function succeeded(data: unknown = null, retMessage = ''): Record<string,
 
 export function refused(retMessage: string): Record<string, unknown> {
   return { retCode: '-1', retMessage };
+}
+
+/** A fresh sign-in token of the account, which the authorised paths accept from now on. */
+export function openSession(ctx: DemoContext, account: DemoAccount): string {
+  const token = randomHex(16);
+  ctx.state.sessions.set(token, account.user.ItemID);
+  return token;
 }
 
 /** The account of the raw token in `authorization`; a missing or unknown token answers 401. */

@@ -144,13 +144,19 @@ describe('messaging platform and Apple', () => {
     expect((await call(backend, 'login-apple.do', apple)).reply.retCode).toBe('-1');
   });
 
-  it('exchanges a web authorisation code for the user record, once', async () => {
+  it('exchanges a web authorisation code, once, for the user record with a token the JSON API accepts', async () => {
     const backend = createDemoBackend();
     const { code } = await simulated(backend, '/demo/sim/oauth/weixin/code');
     const path = '/WeixWebserviceQrn/WeixWebservice.asmx/WXCodeTo_UserID_OpenID';
-    const exchange = async () => replyEnvelopeJson(await backend.handle(demoRequest('GET', path, { query: { code } })));
-    expect(await exchange()).toMatchObject({ errcode: 0, data: { ItemID: DEMO_ITEM_ID } });
+    const exchange = async () =>
+      replyEnvelopeJson(await backend.handle(demoRequest('GET', path, { query: { code } }))) as Record<string, any>;
+    const first = await exchange();
+    expect(first).toMatchObject({ errcode: 0, data: { ItemID: DEMO_ITEM_ID } });
     expect(await exchange()).toMatchObject({ errcode: 40029 });
+
+    const report = { appId: 'quarn-plus-web', versionNo: '1.2.5', versionType: 2 };
+    const { status, reply } = await call(backend, 'refresh-user-device.do', report, first.data.token);
+    expect({ status, retCode: reply.retCode }).toEqual({ status: 200, retCode: '0' });
   });
 });
 

@@ -6,15 +6,13 @@ import { DEMO_UNION_ID } from '../seed';
 import { knownAppleUser, takeWeixinCode } from '../simulators';
 import type { DemoAccount } from '../state';
 import { isMobileNumber, takeCode } from '../verification';
-import { refused, requireSession, succeeded, textField, type GatewayHandler } from './call';
+import { openSession, refused, requireSession, succeeded, textField, type GatewayHandler } from './call';
 
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
 /** A fresh sign-in token of the account. */
 function signIn(ctx: DemoContext, account: DemoAccount) {
-  const token = randomHex(16);
-  ctx.state.sessions.set(token, account.user.ItemID);
-  return succeeded(token);
+  return succeeded(openSession(ctx, account));
 }
 
 const accountOfMobile = (ctx: DemoContext, mobile: string) =>

@@ -17,7 +17,8 @@ function simulatorHttp() {
       method: call.wire.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: {},
+      // As the demo's own push page posts: JSON, from the server's origin.
+      headers: { host: url.host, origin: url.origin, 'content-type': 'application/json' },
       body: call.wire.body ?? '',
     };
     const route = routes.find((candidate) => candidate.path === req.path && candidate.method === req.method)!;
