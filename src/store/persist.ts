@@ -1,8 +1,12 @@
-// Keeps the persisted modules in the phone's key-value storage: each is read back
-// once when it is attached, and all of them are written after every completed
-// mutation of any module, and only then (a direct state write waits for the next).
+// Keeps the persisted modules in the phone's key-value storage. Each is read back
+// once when it is attached. A completed mutation of any module writes the persisted
+// modules that changed since their last write, once when the running code is done
+// (a microtask), so a burst of mutations costs one write of what it changed. A direct
+// state write marks its module and reaches storage with the next mutation.
+import { toRaw } from 'vue';
 import type { Pinia, StoreGeneric } from 'pinia';
 import type { StorageService } from '@/platform';
+import { isQuotaExceeded } from '@/platform/storage';
 import type { SavedKinds, ValueKind } from './define-module';
 
 /** The synchronous operations the persistence needs. */
@@ -13,6 +17,8 @@ export interface PersistedModule {
   readonly $id: string;
   readonly mutationNames: ReadonlySet<string>;
   readonly savedKinds: SavedKinds<Record<string, unknown>>;
+  /** The most entries each capped list keeps, newest first. */
+  readonly cappedLists: Readonly<Partial<Record<string, number>>>;
   (pinia?: Pinia | null): StoreGeneric;
 }
 
@@ -74,10 +80,73 @@ function readableFields(
   return fields;
 }
 
-function restore(store: StoreGeneric, module: PersistedModule, storage: PersistStorage): void {
+/** Cuts the capped lists of `fields` to their caps, keeping the first (newest) entries; tells whether any was cut. */
+function cutToCaps(module: PersistedModule, fields: Record<string, unknown>): boolean {
+  let cut = false;
+  for (const [name, cap = Infinity] of Object.entries(module.cappedLists)) {
+    const list = fields[name];
+    if (Array.isArray(list) && list.length > cap) {
+      fields[name] = list.slice(0, cap);
+      cut = true;
+    }
+  }
+  return cut;
+}
+
+/** Restores the module's saved fields; tells whether what was saved had to be cut. */
+function restore(store: StoreGeneric, module: PersistedModule, storage: PersistStorage): boolean {
   const fields = readableFields(module, storage.getStorageSync(storageKey(module.$id)), store.$state);
+  const cut = cutToCaps(module, fields);
   // Assigned field by field: a saved list or record replaces its default whole.
   store.$patch((state) => Object.assign(state, fields));
+  return cut;
+}
+
+interface SavedModule {
+  readonly module: PersistedModule;
+  readonly store: StoreGeneric;
+  /** Its state differs from what was last written for it. */
+  changed: boolean;
+}
+
+type WriteOutcome = 'written' | 'full' | 'refused';
+
+function tryWrite({ module, store }: SavedModule, storage: PersistStorage): WriteOutcome {
+  try {
+    // The same JSON as through the store's proxy, without its cost on every field.
+    storage.setStorageSync(storageKey(module.$id), toRaw(store.$state));
+    return 'written';
+  } catch (error) {
+    // The storage has logged it; a refused write leaves the text saved before.
+    return isQuotaExceeded(error) ? 'full' : 'refused';
+  }
+}
+
+/** Halves each capped list that has entries, keeping the newest; tells whether anything was dropped. */
+function dropOldestHalf({ module, store }: SavedModule): boolean {
+  let dropped = false;
+  for (const name of Object.keys(module.cappedLists)) {
+    // Sliced raw, so the kept entries stay plain records rather than the store's proxies.
+    const list: unknown = toRaw(store.$state[name]);
+    if (!Array.isArray(list) || list.length === 0) continue;
+    const kept = list.slice(0, Math.floor(list.length / 2));
+    store.$state[name] = kept;
+    console.error('store.write', module.$id, `storage is full: ${name} keeps its newest ${kept.length}`);
+    dropped = true;
+  }
+  return dropped;
+}
+
+/**
+ * A full storage costs the module's capped lists their oldest entries until the state
+ * fits, halving them so it takes few tries; nothing else is removed to make room. A
+ * module that still does not fit, or whose write failed otherwise, stays changed and
+ * is tried again with the next mutation.
+ */
+function write(saved: SavedModule, storage: PersistStorage): void {
+  let outcome = tryWrite(saved, storage);
+  while (outcome === 'full' && dropOldestHalf(saved)) outcome = tryWrite(saved, storage);
+  if (outcome === 'written') saved.changed = false;
 }
 
 export interface Persistence {
@@ -87,31 +156,40 @@ export interface Persistence {
 
 /**
  * The persistence of the named modules over `storage`. Modules are restored in the
- * order they are attached; a mutation of any attached module, persisted or not,
- * writes every persisted one.
+ * order they are attached, and written in that order; a mutation of any attached
+ * module, persisted or not, writes every persisted one that changed.
  */
 export function createPersistence(persistedNames: readonly string[], storage: PersistStorage): Persistence {
-  const persisted: { id: string; store: StoreGeneric }[] = [];
+  const persisted: SavedModule[] = [];
+  let writeQueued = false;
 
-  function writeAll(): void {
-    for (const { id, store } of persisted) {
-      try {
-        storage.setStorageSync(storageKey(id), store.$state);
-      } catch {
-        // The storage has logged it; the mutation itself stands, and the next one tries again.
-      }
-    }
+  function writeChanged(): void {
+    writeQueued = false;
+    for (const saved of persisted) if (saved.changed) write(saved, storage);
+  }
+
+  function queueWrite(): void {
+    if (writeQueued) return;
+    writeQueued = true;
+    queueMicrotask(writeChanged);
   }
 
   return {
     attach(module, pinia) {
       const store = module(pinia);
       if (persistedNames.includes(module.$id)) {
-        restore(store, module, storage);
-        persisted.push({ id: module.$id, store });
+        // A list cut at restore is written with the next mutation, which frees its space.
+        const saved: SavedModule = { module, store, changed: restore(store, module, storage) };
+        persisted.push(saved);
+        store.$subscribe(
+          () => {
+            saved.changed = true;
+          },
+          { flush: 'sync', detached: true },
+        );
       }
       store.$onAction(({ name, after }) => {
-        if (module.mutationNames.has(name)) after(writeAll);
+        if (module.mutationNames.has(name)) after(queueWrite);
       }, true);
     },
   };
