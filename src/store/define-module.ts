@@ -21,7 +21,9 @@ export type SavedKinds<S> = { readonly [K in keyof S]?: readonly ValueKind[] };
 
 /**
  * Lists kept newest first with at most so many entries: the persistence cuts a longer
- * saved list at restore and, when the storage is full, drops the oldest entries.
+ * saved list at restore and, when the storage is full, drops the oldest entries. Such
+ * a list is a record of what came, long and never edited: it is held plain (`markRaw`),
+ * so nothing follows its entries one by one, and every change replaces it whole.
  */
 export type CappedLists<S> = { readonly [K in keyof S as S[K] extends readonly unknown[] ? K : never]?: number };
 

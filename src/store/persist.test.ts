@@ -193,6 +193,12 @@ describe('writing', () => {
       { devicesList: { [device.sn]: { name: '厨房净水器' } } },
     ],
     [
+      'a field a generic setter added',
+      'user',
+      ({ user }) => ((user.$state as unknown as { pointsPage: { page: number } }).pointsPage.page = 2),
+      { pointsPage: { page: 2 } },
+    ],
+    [
       'an entry of a list',
       'dev',
       ({ dev }) => (dev.testApps[1].title = '库存'),
@@ -202,7 +208,7 @@ describe('writing', () => {
     'a direct write of %s reaches storage only with the next mutation, of any module',
     async (_, name, change, stored) => {
       const stores = start();
-      stores.user.setUserInfo({ devicesList: { [device.sn]: { ...device } } });
+      stores.user.setUserInfo({ devicesList: { [device.sn]: { ...device } }, pointsPage: { page: 1 } });
       await written();
       const before = saved(name);
       change(stores);

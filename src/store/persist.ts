@@ -3,10 +3,11 @@
 // modules that changed since their last write, once when the running code is done
 // (a microtask), so a burst of mutations costs one write of what it changed. A direct
 // state write marks its module and reaches storage with the next mutation.
-import { toRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import type { Pinia, StoreGeneric } from 'pinia';
 import type { StorageService } from '@/platform';
 import { isQuotaExceeded } from '@/platform/storage';
+import { followChanges, type ChangeFollower } from './change-follower';
 import type { SavedKinds, ValueKind } from './define-module';
 
 /** The synchronous operations the persistence needs. */
@@ -80,15 +81,17 @@ function readableFields(
   return fields;
 }
 
-/** Cuts the capped lists of `fields` to their caps, keeping the first (newest) entries; tells whether any was cut. */
+/**
+ * Cuts the capped lists of `fields` to their caps, keeping the first (newest) entries,
+ * each held plain as capped lists are; tells whether any was cut.
+ */
 function cutToCaps(module: PersistedModule, fields: Record<string, unknown>): boolean {
   let cut = false;
   for (const [name, cap = Infinity] of Object.entries(module.cappedLists)) {
     const list = fields[name];
-    if (Array.isArray(list) && list.length > cap) {
-      fields[name] = list.slice(0, cap);
-      cut = true;
-    }
+    if (!Array.isArray(list)) continue;
+    cut ||= list.length > cap;
+    fields[name] = markRaw(list.slice(0, cap));
   }
   return cut;
 }
@@ -105,8 +108,8 @@ function restore(store: StoreGeneric, module: PersistedModule, storage: PersistS
 interface SavedModule {
   readonly module: PersistedModule;
   readonly store: StoreGeneric;
-  /** Its state differs from what was last written for it. */
-  changed: boolean;
+  /** Its `changed` flag: the state differs from what was last written. */
+  readonly follower: ChangeFollower;
 }
 
 type WriteOutcome = 'written' | 'full' | 'refused';
@@ -126,10 +129,9 @@ function tryWrite({ module, store }: SavedModule, storage: PersistStorage): Writ
 function dropOldestHalf({ module, store }: SavedModule): boolean {
   let dropped = false;
   for (const name of Object.keys(module.cappedLists)) {
-    // Sliced raw, so the kept entries stay plain records rather than the store's proxies.
-    const list: unknown = toRaw(store.$state[name]);
+    const list: unknown = store.$state[name];
     if (!Array.isArray(list) || list.length === 0) continue;
-    const kept = list.slice(0, Math.floor(list.length / 2));
+    const kept = markRaw(list.slice(0, Math.floor(list.length / 2)));
     store.$state[name] = kept;
     console.error('store.write', module.$id, `storage is full: ${name} keeps its newest ${kept.length}`);
     dropped = true;
@@ -146,7 +148,8 @@ function dropOldestHalf({ module, store }: SavedModule): boolean {
 function write(saved: SavedModule, storage: PersistStorage): void {
   let outcome = tryWrite(saved, storage);
   while (outcome === 'full' && dropOldestHalf(saved)) outcome = tryWrite(saved, storage);
-  if (outcome === 'written') saved.changed = false;
+  if (outcome === 'written') saved.follower.changed = false;
+  saved.follower.refollow();
 }
 
 export interface Persistence {
@@ -165,7 +168,7 @@ export function createPersistence(persistedNames: readonly string[], storage: Pe
 
   function writeChanged(): void {
     writeQueued = false;
-    for (const saved of persisted) if (saved.changed) write(saved, storage);
+    for (const saved of persisted) if (saved.follower.changed) write(saved, storage);
   }
 
   function queueWrite(): void {
@@ -178,15 +181,11 @@ export function createPersistence(persistedNames: readonly string[], storage: Pe
     attach(module, pinia) {
       const store = module(pinia);
       if (persistedNames.includes(module.$id)) {
+        const cut = restore(store, module, storage);
+        const follower = followChanges(store.$state, new Set(Object.keys(module.cappedLists)));
         // A list cut at restore is written with the next mutation, which frees its space.
-        const saved: SavedModule = { module, store, changed: restore(store, module, storage) };
-        persisted.push(saved);
-        store.$subscribe(
-          () => {
-            saved.changed = true;
-          },
-          { flush: 'sync', detached: true },
-        );
+        follower.changed = cut;
+        persisted.push({ module, store, follower });
       }
       store.$onAction(({ name, after }) => {
         if (module.mutationNames.has(name)) after(queueWrite);

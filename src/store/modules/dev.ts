@@ -1,5 +1,5 @@
 // Developer mode, every push message received or tapped, and the test web apps.
-import { toRaw } from 'vue';
+import { markRaw } from 'vue';
 import { config } from '@/api/config';
 import type { PushMessage } from '@/platform';
 import { defineModule } from '../define-module';
@@ -20,7 +20,7 @@ const TEST_APP_ICON = '/static/imgs/services/install.svg';
 export function devDefaults(): DevState {
   return {
     isDevMode: false,
-    pushMessages: [],
+    pushMessages: markRaw([]),
     testApps: [
       { id: 'demo', title: 'Demo', icon: TEST_APP_ICON, entry: '/hybrid/html/demo/index.html', default: true },
       { id: 'n3lijd652q', title: '进销存', icon: TEST_APP_ICON, entry: config.inventoryAppUrl },
@@ -46,9 +46,7 @@ export const useDevStore = defineModule('dev', {
     addToMessages(message: PushMessage) {
       // The push service hands the payload over as a record or, on iOS, as its JSON text.
       const entry = { ...message, time: new Date().toISOString() } as PushMessageEntry;
-      // One assignment, so the list changes once. The raw entries are copied: a copy read
-      // through the store would fill the list with proxies that every write then serialises.
-      this.pushMessages = [entry, ...toRaw(this.pushMessages).slice(0, PUSH_MESSAGE_CAP - 1)];
+      this.pushMessages = markRaw([entry, ...this.pushMessages.slice(0, PUSH_MESSAGE_CAP - 1)]);
     },
     addToTestApps(app: Pick<TestApp, 'title' | 'entry'>) {
       this.testApps.push({ ...app, id: testAppId(), icon: TEST_APP_ICON });
