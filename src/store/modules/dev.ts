@@ -46,6 +46,7 @@ export const useDevStore = defineModule('dev', {
     addToMessages(message: PushMessage) {
       // The push service hands the payload over as a record or, on iOS, as its JSON text.
       const entry = { ...message, time: new Date().toISOString() } as PushMessageEntry;
+      // Replaced whole and held plain, as a capped list is.
       this.pushMessages = markRaw([entry, ...this.pushMessages.slice(0, PUSH_MESSAGE_CAP - 1)]);
     },
     addToTestApps(app: Pick<TestApp, 'title' | 'entry'>) {
