@@ -7,14 +7,12 @@ import { lighthouseScore } from './lighthouse';
 import { pageWeight } from './page-weight';
 import { projectRoot } from './project';
 import { buildAndServe } from './serve';
-import { storeWrite } from './store-write';
+import { printStoreFigures, storeFigures } from './store-figures';
 import { webVitals } from './web-vitals';
 
 const HOME_TAB = '/pages/home/home';
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
-const PUSH_MESSAGES = 1000;
-const STORE_WRITES = 300;
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -29,7 +27,8 @@ async function measure() {
       const weight = await pageWeight(browser, url, signedIn);
       const vitals = await webVitals(browser, url, signedIn, { loads: LOADS, cpuSlowdown: CPU_SLOWDOWN });
       const lighthouse = await lighthouseScore(url, signedIn);
-      return { chromium: browser.version(), weight, vitals, lighthouse };
+      const store = await storeFigures(browser, url, signedIn);
+      return { chromium: browser.version(), weight, vitals, lighthouse, store };
     } finally {
       await browser.close();
     }
@@ -39,8 +38,7 @@ async function measure() {
 }
 
 const browserFigures = await measure();
-const store = await storeWrite({ messages: PUSH_MESSAGES, writes: STORE_WRITES });
-const { weight, vitals, lighthouse } = browserFigures;
+const { weight, vitals, lighthouse, store } = browserFigures;
 const { settings } = lighthouse;
 
 console.log(
@@ -56,11 +54,9 @@ console.log(
 console.log(
   `home tab Lighthouse mobile performance score: ${lighthouse.performanceScore} (Lighthouse 12, ${settings.formFactor}, ${settings.throttlingMethod} throttling: ${settings.rttMs} ms RTT, ${Math.round(settings.throughputKbps)} kbit/s, ${settings.cpuSlowdownMultiplier}x CPU; screen ${settings.screen})`,
 );
-console.log(
-  `persisted store write with ${PUSH_MESSAGES.toLocaleString('en')} push messages: ${store.medianMs.toFixed(2)} ms (median of ${STORE_WRITES} writes in Node over an in-memory storage; ${Math.round(store.savedChars / 1000)}k characters of saved state)`,
-);
+printStoreFigures(store);
 
 const resultsDir = join(projectRoot, 'bench-results');
 await mkdir(resultsDir, { recursive: true });
-const results = { measuredAt: new Date().toISOString(), homeTab: HOME_TAB, ...browserFigures, store };
+const results = { measuredAt: new Date().toISOString(), homeTab: HOME_TAB, ...browserFigures };
 await writeFile(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

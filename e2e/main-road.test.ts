@@ -177,5 +177,7 @@ test('a refused sign-in shows the server’s reason in the modal "登录失败" 
 
   await expect(page).toHaveURL(new RegExp(`/${SIGN_IN_ROUTE}$`));
   await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_MOBILE);
-  expect(await savedModule(page, 'account')).toMatchObject({ isAuthenticated: false, token: '' });
+  // The account is saved only once it changes; whatever is saved is not signed in.
+  const savedAccount = { isAuthenticated: false, token: '', ...(await savedModule(page, 'account')) };
+  expect(savedAccount).toMatchObject({ isAuthenticated: false, token: '' });
 });

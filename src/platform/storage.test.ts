@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserStorage as storage } from './storage';
+import { browserStorage as storage, isQuotaExceeded } from './storage';
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
@@ -61,5 +61,18 @@ describe('browserStorage', () => {
     await expect(storage.setStorage('k', 1)).rejects.toBe(full);
     expect(log).toHaveBeenCalledTimes(2);
     expect(log.mock.calls.flat().join(' ')).not.toContain('p4ss');
+  });
+});
+
+describe('isQuotaExceeded', () => {
+  it.each([
+    ['the standard quota error', true, new DOMException('full', 'QuotaExceededError')],
+    ['the legacy quota error of one engine', true, { name: 'NS_ERROR_DOM_QUOTA_REACHED', code: 1014 }],
+    ['an error that carries only the legacy quota code', true, { name: 'QUOTA_EXCEEDED_ERR', code: 22 }],
+    ['storage that is switched off', false, new DOMException('denied', 'SecurityError')],
+    ['a value that has no JSON text', false, new TypeError('cyclic object value')],
+    ['no error object', false, 'full'],
+  ])('%s: %s', (_, expected, error) => {
+    expect(isQuotaExceeded(error)).toBe(expected);
   });
 });

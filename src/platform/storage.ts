@@ -5,6 +5,17 @@ export type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 type Stored<T> = { found: true; value: T } | { found: false };
 
+/** Names and legacy codes under which browsers refuse a write for want of space. */
+const QUOTA_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+const QUOTA_CODES = new Set([22, 1014]);
+
+/** Whether a failed write was refused because the storage is full, rather than for any other reason. */
+export function isQuotaExceeded(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return (typeof name === 'string' && QUOTA_NAMES.has(name)) || (typeof code === 'number' && QUOTA_CODES.has(code));
+}
+
 /**
  * Key-value storage with JSON values over a text store. Stored values may be
  * tokens, so log lines name the key and never the text.

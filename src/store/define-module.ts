@@ -19,6 +19,14 @@ export type ValueKind = 'null' | 'list' | 'record' | 'text' | 'number' | 'flag';
 /** Fields whose value may take another kind than their default's, with every kind they may take. */
 export type SavedKinds<S> = { readonly [K in keyof S]?: readonly ValueKind[] };
 
+/**
+ * Lists kept newest first with at most so many entries: the persistence cuts a longer
+ * saved list at restore and, when the storage is full, drops the oldest entries. Such
+ * a list is a record of what came, long and never edited: it is held plain (`markRaw`),
+ * so nothing follows its entries one by one, and every change replaces it whole.
+ */
+export type CappedLists<S> = { readonly [K in keyof S as S[K] extends readonly unknown[] ? K : never]?: number };
+
 /** A module without getters, mutations or actions. */
 type None = Record<never, never>;
 
@@ -44,11 +52,13 @@ export interface ModuleSource<
   mutations?: M & ThisType<ModuleThis<Id, S, G, M & A>>;
   actions?: A & ThisType<ModuleThis<Id, S, G, M & A>>;
   savedKinds?: SavedKinds<S>;
+  cappedLists?: CappedLists<S>;
 }
 
 export type ModuleDefinition<Id extends string, S extends StateTree, G, MA> = StoreDefinition<Id, S, G, MA> & {
   readonly mutationNames: ReadonlySet<string>;
   readonly savedKinds: SavedKinds<S>;
+  readonly cappedLists: CappedLists<S>;
 };
 
 export function defineModule<
@@ -68,5 +78,6 @@ export function defineModule<
   return Object.assign(useModule, {
     mutationNames: new Set(Object.keys(mutations)),
     savedKinds: source.savedKinds ?? {},
+    cappedLists: source.cappedLists ?? {},
   });
 }

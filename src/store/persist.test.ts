@@ -5,7 +5,7 @@ import { createStore, useRootGetters } from './index';
 import { useAccountStore } from './modules/account';
 import { useAppStore } from './modules/app';
 import { useCommonStore } from './modules/common';
-import { useDevStore } from './modules/dev';
+import { PUSH_MESSAGE_CAP, useDevStore } from './modules/dev';
 import { useUserStore } from './modules/user';
 import type { DeviceRecord } from './types';
 
@@ -28,6 +28,20 @@ function saved(moduleName: string): Record<string, unknown> | '' {
   return storage.getStorageSync<Record<string, unknown>>(`store:${moduleName}`);
 }
 
+/** The mutations of the running code are written once it is done. */
+const written = () => Promise.resolve();
+
+/** The keys written from now on, in order. */
+function watchWrites(): string[] {
+  const keys: string[] = [];
+  const write = storage.setStorageSync;
+  vi.spyOn(storage, 'setStorageSync').mockImplementation((key, value) => {
+    keys.push(key);
+    write(key, value);
+  });
+  return keys;
+}
+
 const device = { sn: '100200300400500600', name: '净水器', onlineCode: -2 } as DeviceRecord;
 
 beforeEach(() => {
@@ -39,8 +53,17 @@ beforeEach(() => {
 afterEach(() => errors.mockRestore());
 
 describe('first start', () => {
-  it('has every default and writes nothing before a mutation', () => {
+  it('has every default, reads the six persisted modules in order and writes nothing before a mutation', () => {
+    const read = vi.spyOn(storage, 'getStorageSync');
     const { account, user, common, dev, app } = start();
+    expect(read.mock.calls.map(([key]) => key)).toEqual([
+      'store:common',
+      'store:account',
+      'store:user',
+      'store:dev',
+      'store:servicePack',
+      'store:experience',
+    ]);
     expect(account.isAuthenticated).toBe(false);
     expect(account.token).toBe('');
     expect(user.devicesList).toEqual([]);
@@ -60,13 +83,14 @@ describe('first start', () => {
 });
 
 describe('restart', () => {
-  it('keeps the account, the device list and the push client', () => {
+  it('keeps the account, the device list and the push client', async () => {
     const first = start();
     first.account.uid = 'U100';
     first.account.token = 'tok-1';
     first.account.isAuthenticated = true;
     first.user.devicesList = { [device.sn]: device };
     first.common.setPushClient({ clientid: 'push-1' });
+    await written();
 
     const second = start();
     expect(second.account.uid).toBe('U100');
@@ -76,22 +100,24 @@ describe('restart', () => {
     expect(second.common.pushClient).toEqual({ clientid: 'push-1' });
   });
 
-  it('takes a saved list whole: a removed test app stays removed, an added one comes back once', () => {
+  it('takes a saved list whole: a removed test app stays removed, an added one comes back once', async () => {
     const first = start();
     first.dev.removeFromTestApps({ id: 'demo' });
     first.dev.addToTestApps({ title: '报表', entry: 'https://apps.example.com/report' });
     const added = first.dev.testApps[1];
+    await written();
 
     const second = start();
     expect(second.dev.testApps).toEqual([expect.objectContaining({ id: 'n3lijd652q' }), added]);
   });
 
-  it('starts app fresh, whatever was saved for it', () => {
+  it('starts app fresh, whatever was saved for it', async () => {
     storage.setStorageSync('store:app', { hasUpdate: true, updateInfo: { isForceUpdate: 1 } });
     const first = start();
     expect(first.app.hasUpdate).toBe(false);
     first.app.hasUpdate = true;
     first.account.setMobile('13800000000');
+    await written();
     expect(saved('app')).toEqual({ hasUpdate: true, updateInfo: { isForceUpdate: 1 } });
 
     expect(start().app.hasUpdate).toBe(false);
@@ -134,14 +160,159 @@ describe('saved state that cannot be read', () => {
 });
 
 describe('writing', () => {
-  it('a direct state write reaches storage only with the next mutation', () => {
-    const { account } = start();
-    account.token = 'recovery-token';
+  type Stores = ReturnType<typeof start>;
+
+  it.each<[string, (stores: Stores) => void, string[]]>([
+    [
+      'mutations of two modules',
+      ({ account, common }) => (account.setMobile('13800000000'), common.setTdsInfo('TDS 56')),
+      ['store:common', 'store:account'],
+    ],
+    [
+      'several mutations of one module',
+      ({ dev }) => (dev.setDevMode(true), dev.addToTestApps({ title: '报表', entry: '/report' })),
+      ['store:dev'],
+    ],
+    ['a mutation that changes nothing', ({ dev }) => dev.setDevMode(false), []],
+    ['a mutation of the module that is not saved', ({ app }) => app.setUpdateInfo({ isForceUpdate: 0 }), []],
+  ])('%s: each module that changed is written once, when the running code is done', async (_, change, keys) => {
+    const stores = start();
+    const writes = watchWrites();
+    change(stores);
+    expect(writes).toEqual([]);
+    await written();
+    expect(writes).toEqual(keys);
+  });
+
+  it.each<[string, keyof Stores, (stores: Stores) => void, Record<string, unknown>]>([
+    ['a field', 'account', ({ account }) => (account.token = 'recovery-token'), { token: 'recovery-token' }],
+    [
+      'a field of a record in the state',
+      'user',
+      ({ user }) => ((user.devicesList as Record<string, DeviceRecord>)[device.sn].name = '厨房净水器'),
+      { devicesList: { [device.sn]: { name: '厨房净水器' } } },
+    ],
+    [
+      'a field a generic setter added',
+      'user',
+      ({ user }) => ((user.$state as unknown as { pointsPage: { page: number } }).pointsPage.page = 2),
+      { pointsPage: { page: 2 } },
+    ],
+    [
+      'an entry of a list',
+      'dev',
+      ({ dev }) => (dev.testApps[1].title = '库存'),
+      { testApps: [expect.objectContaining({ id: 'demo' }), expect.objectContaining({ title: '库存' })] },
+    ],
+  ])(
+    'a direct write of %s reaches storage only with the next mutation, of any module',
+    async (_, name, change, stored) => {
+      const stores = start();
+      stores.user.setUserInfo({ devicesList: { [device.sn]: { ...device } }, pointsPage: { page: 1 } });
+      await written();
+      const before = saved(name);
+      change(stores);
+      await written();
+      expect(saved(name)).toEqual(before);
+
+      stores.app.setUpdateInfo(null);
+      await written();
+      expect(saved(name)).toMatchObject(stored);
+    },
+  );
+
+  it('a module whose write failed is written with the next mutation', async () => {
+    const { account, common } = start();
+    vi.spyOn(storage, 'setStorageSync').mockImplementationOnce(() => {
+      throw new DOMException('storage is switched off', 'SecurityError');
+    });
+    account.setMobile('13800000000');
+    await written();
     expect(saved('account')).toBe('');
 
-    account.setMobile('13800000000');
-    expect(saved('account')).toMatchObject({ token: 'recovery-token', mobile: '13800000000', isBindMobile: true });
-    for (const name of ['common', 'user', 'dev', 'servicePack', 'experience']) expect(saved(name)).not.toBe('');
+    common.setTdsInfo('TDS 56');
+    await written();
+    expect(saved('account')).toMatchObject({ mobile: '13800000000' });
+  });
+
+  it('a direct write with no mutation after it is lost at a restart, and the state saved before comes back', async () => {
+    const first = start();
+    first.account.token = 'session-token';
+    first.account.setMobile('13800000000');
+    await written();
+    first.account.token = 'recovery-token';
+    await written();
+
+    expect(start().account.token).toBe('session-token');
+  });
+});
+
+describe('push messages', () => {
+  const message = (n: number) => ({
+    title: `消息 ${n}`,
+    content: '已派工',
+    payload: {},
+    time: '2026-12-01T08:00:00.000Z',
+  });
+  /** Newest first, as the list keeps them. */
+  const messages = (count: number) => Array.from({ length: count }, (_, i) => message(count - i));
+
+  it('a saved list longer than the cap is cut to its newest entries, and the cut list is written with the next mutation', async () => {
+    storage.setStorageSync('store:dev', { pushMessages: messages(PUSH_MESSAGE_CAP + 100) });
+    const { dev, common } = start();
+    expect(dev.pushMessages).toEqual(messages(PUSH_MESSAGE_CAP + 100).slice(0, PUSH_MESSAGE_CAP));
+
+    common.setTdsInfo('TDS 56');
+    await written();
+    expect(saved('dev')).toMatchObject({ pushMessages: dev.pushMessages });
+  });
+
+  describe('in a full storage', () => {
+    /**
+     * Restarts over a storage holding what a signed-in run with `count` push messages
+     * left, with room for `spareChars` more characters.
+     */
+    async function restartWhenFull(count: number, spareChars: number) {
+      const first = start();
+      first.account.setLoginData({ UID: 'U1', token: 'session-token' });
+      first.dev.$patch({ pushMessages: messages(count) });
+      first.dev.setDevMode(true);
+      await written();
+      const used = [...storage.texts].reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+      const full = createFakeStorage({}, { quotaChars: used + spareChars });
+      for (const [key, text] of storage.texts) full.texts.set(key, text);
+      storage = full;
+      installPlatform({ storage });
+      return { ...start(), before: new Map(storage.texts) };
+    }
+
+    it('a message that does not fit costs the oldest messages, halving them until the list fits', async () => {
+      const { dev, before } = await restartWhenFull(40, 20);
+      dev.addToMessages(message(41));
+      await written();
+
+      const kept = (saved('dev') as { pushMessages: unknown[] }).pushMessages;
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.length).toBeLessThan(41);
+      expect(kept).toEqual([expect.objectContaining({ title: '消息 41' }), ...messages(40).slice(0, kept.length - 1)]);
+      expect(dev.pushMessages).toEqual(kept);
+      for (const key of ['store:common', 'store:account']) expect(storage.texts.get(key)).toBe(before.get(key));
+      expect(errors).toHaveBeenCalledWith('store.write', 'dev', expect.stringContaining('storage is full'));
+    });
+
+    it('another module that does not fit keeps its saved state, takes nothing from the messages and is written once there is room', async () => {
+      const { account, dev, common, before } = await restartWhenFull(40, 0);
+      account.setMobile('13800000000');
+      await written();
+
+      expect(storage.texts).toEqual(before);
+      expect(dev.pushMessages).toHaveLength(40);
+
+      storage.texts.delete('store:dev');
+      common.setTdsInfo('');
+      await written();
+      expect(saved('account')).toMatchObject({ mobile: '13800000000', token: 'session-token' });
+    });
   });
 });
 

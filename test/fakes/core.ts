@@ -27,11 +27,31 @@ export interface FakeStorage extends StorageService {
   snapshot(): Record<string, unknown>;
 }
 
-export function createFakeStorage(initial: Record<string, unknown> = {}): FakeStorage {
+export interface FakeStorageOptions {
+  /**
+   * Characters of keys and texts together that the storage holds, as a browser counts
+   * its quota; a write beyond it is refused with the browser's quota error and the old
+   * text stays. No limit when absent.
+   */
+  quotaChars?: number;
+}
+
+export function createFakeStorage(
+  initial: Record<string, unknown> = {},
+  options: FakeStorageOptions = {},
+): FakeStorage {
   const texts = new Map<string, string>();
+  const { quotaChars = Infinity } = options;
+  const usedChars = (without: string) =>
+    [...texts].reduce((sum, [key, text]) => (key === without ? sum : sum + key.length + text.length), 0);
   const storage = createJsonStorage({
     getItem: (key) => texts.get(key) ?? null,
-    setItem: (key, text) => void texts.set(key, text),
+    setItem(key, text) {
+      if (usedChars(key) + key.length + text.length > quotaChars) {
+        throw new DOMException(`writing "${key}" exceeded the quota`, 'QuotaExceededError');
+      }
+      texts.set(key, text);
+    },
     removeItem: (key) => void texts.delete(key),
   });
   for (const [key, value] of Object.entries(initial)) storage.setStorageSync(key, value);

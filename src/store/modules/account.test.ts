@@ -315,6 +315,7 @@ describe('account actions', () => {
     expect(reset.req.header?.authorization).toBe('recovery-token');
 
     account.setAuthFailed(false);
+    await flushPromises();
     expect(platform.storage.getStorageSync('store:account')).toMatchObject({ token: 'recovery-token' });
   });
 
