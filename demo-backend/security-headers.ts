@@ -23,7 +23,9 @@ export function contentSecurityPolicy({ appHosts, serverOrigins }: PolicySources
     "font-src 'self' data:",
     "media-src 'self' blob:",
     `connect-src ${withHosts("'self'", 'blob:')}`,
-    `frame-src ${withHosts("'self'", ...serverOrigins)}`,
+    // Test apps of developer mode show any web address; every frame is sandboxed and only
+    // the token origins get the session token, so a frame of another site reaches nothing.
+    `frame-src ${withHosts("'self'", ...serverOrigins, 'https:', 'http:')}`,
     `frame-ancestors ${["'self'", ...serverOrigins].join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -25,6 +25,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_PAGE_URL?: string;
   /** Origins that may receive the session token, separated by commas or blanks. */
   readonly VITE_TOKEN_ORIGINS?: string;
+  /**
+   * Hosts or origins, separated by commas or blanks, whose pages the app shows in its frame
+   * when the address came from outside the app; default: the hosts of every address setting.
+   */
+  readonly VITE_WEBVIEW_HOSTS?: string;
   /** Sign-in page of the inventory web app (a built-in test app). */
   readonly VITE_INVENTORY_APP_URL?: string;
   /** The privacy policy page; default: the main host + "/privacy-policy.html". */

@@ -1,5 +1,7 @@
-// Reads the body of an XML command: exactly one `Root` element naming its `Handle`.
+// Reads the body of an XML command: exactly one `Root` element naming its `Handle`,
+// refused as a strict XML reader would refuse it.
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { keepsStrictXmlRules } from './well-formed';
 
 export interface ParsedCommand {
   handle: string;
@@ -33,7 +35,7 @@ function attributesOf(element: unknown): Record<string, string> {
 
 /** The command, or null when the body is not one well-formed `Root` element with a `Handle`. */
 export function parseCommand(body: string): ParsedCommand | null {
-  if (XMLValidator.validate(body) !== true) return null;
+  if (!keepsStrictXmlRules(body) || XMLValidator.validate(body) !== true) return null;
   let document: Record<string, unknown>;
   try {
     document = parser.parse(body) as Record<string, unknown>;

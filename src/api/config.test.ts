@@ -52,6 +52,84 @@ describe('config', () => {
     });
     expect(config.amapHost).toBe(`${location.origin}/amap`);
   });
+
+  it('shows in the frame, by default, the hosts of every address setting as they take effect', async () => {
+    const config = await loadConfig({
+      VITE_MAIN_HOST: 'https://www.quarn.example',
+      VITE_DEVICE_PICS_HOST: 'http://pics.quarn.example:8081',
+      VITE_AMAP_HOST: 'https://map.example',
+      VITE_TOKEN_ORIGINS: 'https://m.quarn.example',
+      VITE_SHOP_HOME_URL: 'https://shop.example/home',
+      VITE_SHOP_PACKAGE_URL: 'https://shop.example/packs',
+      VITE_APP_PAGE_URL: 'https://app.quarn2.example/',
+      VITE_INVENTORY_APP_URL: 'https://stock.quarn.example/login',
+      VITE_PRIVACY_URL: 'https://legal.quarn.example/privacy',
+      VITE_AGREEMENT_URL: 'https://legal2.quarn.example/agreement',
+      VITE_SHOP_HOST: 'https://shop2.example',
+      VITE_MAKER_WEB_HOST: 'https://web.quarn.example',
+      VITE_MAKER_SITE_URL: 'https://site.quarn.example/',
+      VITE_WATER_WIKI_URL: 'https://wiki.example/quarn',
+      VITE_SECURITY_CODE_URL: 'https://code.quarn.example/#/?code=',
+      VITE_OUTSIDE_VERIFIER_HOST: 'http://verifier.example',
+      VITE_LOGISTICS_CODE_GUIDE_URL: 'https://guide.quarn.example/sn',
+      VITE_WEB_AUTHORIZE_HOST: 'https://auth.example',
+      VITE_ARTICLE_SHOP_PAGE_A: 'https://a.example/1',
+      VITE_ARTICLE_SHOP_PAGE_B: 'https://b.example/1',
+      VITE_ARTICLE_SHOP_PAGE_C: 'https://c.example/1',
+      VITE_ARTICLE_SHOP_PAGE_D: 'https://d.example/1',
+      VITE_ARTICLE_SHOP_PAGE_E: 'https://e.example/1',
+      VITE_ARTICLE_ACTIVITY_PAGE_1: 'https://activity.example/1',
+      VITE_ARTICLE_ACTIVITY_PAGE_2: 'https://activity2.example/2',
+      VITE_ARTICLE_RETAIL_PAGE_1: 'https://retail1.example/1',
+      VITE_ARTICLE_RETAIL_PAGE_2: 'https://retail2.example/2',
+      VITE_ARTICLE_RETAIL_PAGE_3: 'https://retail3.example/3',
+    });
+    expect([...config.webviewHosts].sort()).toEqual(
+      [
+        'www.quarn.example',
+        'pics.quarn.example:8081',
+        'map.example',
+        'm.quarn.example',
+        'shop.example',
+        'app.quarn2.example',
+        'stock.quarn.example',
+        'legal.quarn.example',
+        'legal2.quarn.example',
+        'shop2.example',
+        'web.quarn.example',
+        'site.quarn.example',
+        'wiki.example',
+        'code.quarn.example',
+        'verifier.example',
+        'guide.quarn.example',
+        'auth.example',
+        'a.example',
+        'b.example',
+        'c.example',
+        'd.example',
+        'e.example',
+        'activity.example',
+        'activity2.example',
+        'retail1.example',
+        'retail2.example',
+        'retail3.example',
+      ].sort(),
+    );
+  });
+
+  it('reads the host list setting as hosts and origins, dropping paths and what is no address', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const config = await loadConfig({
+      VITE_WEBVIEW_HOSTS: 'Shop.Example.com, https://m.example.com:8443/path\n127.0.0.1:8080 https:// http://plain.example',
+    });
+    expect(config.webviewHosts).toEqual([
+      'shop.example.com',
+      'https://m.example.com:8443',
+      '127.0.0.1:8080',
+      'http://plain.example',
+    ]);
+    expect(console.error).toHaveBeenCalledWith('config.webviewHosts', 'not an address:', 'https://');
+  });
 });
 
 describe('endpoints', () => {

@@ -5,13 +5,10 @@
 //   lookup `GetProductNumber` sends as `OPENID`; default "oQuarnDemoFilterLookup000000".
 // - VITE_SMS_MOBILE_IP: the IPv4 text that the verification-code commands send as
 //   `MobileIP`; default "127.0.0.1".
-// - VITE_SHOP_HOST: the online shop's host, under which the pages open its order list,
-//   coupons and feature pages; default the main host + "/shop".
 
-import { config, setting } from './config';
+import { setting } from './config';
 
 export const settings = {
   filterQueryOpenId: setting(import.meta.env.VITE_FILTER_QUERY_OPENID, 'oQuarnDemoFilterLookup000000'),
   smsMobileIp: setting(import.meta.env.VITE_SMS_MOBILE_IP, '127.0.0.1'),
-  shopHost: setting(import.meta.env.VITE_SHOP_HOST, `${config.serviceRoot}shop`).replace(/\/+$/, ''),
 } as const;

@@ -1,10 +1,8 @@
-// Which addresses a hosted page may be opened at: web pages over http or https,
-// and the pages the app ships in its hybrid folder.
-
-/** The folder of the pages shipped for the web views, on the app's own origin. */
-export function hybridRoot(): URL {
-  return new URL(`${import.meta.env.BASE_URL}hybrid/html/`, location.origin);
-}
+// Which addresses a hosted page may be opened at (web pages over http or https, and the
+// pages the app ships in its hybrid folder), and where an address that came from outside
+// the app's code is shown: in the app's frame only for a host on the configured list.
+import { config } from '@/api/config';
+import { hybridRoot, isShippedPage } from '@/platform/native/webview';
 
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 const HYBRID_PATH = /^\/?hybrid\/html\//;
@@ -25,4 +23,23 @@ export function hostedAddress(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** Whether a host list lets `address` into the app's frame: a host entry matches any scheme, an origin only itself. */
+export function isListedHost(address: URL, hosts: readonly string[] = config.webviewHosts): boolean {
+  return hosts.some((entry) => (entry.includes('://') ? entry === address.origin : entry === address.host));
+}
+
+/** Where an address is shown: in the app's frame, in the system browser (without the bridge), or nowhere. */
+export type Placement = { in: 'frame' | 'browser'; address: string } | { in: 'nowhere' };
+
+/**
+ * Where `url` opens. An address from the app's own code opens in the frame; one from outside
+ * (`fromOutside`) only when it is a shipped page or its host is listed, else in the browser.
+ */
+export function placementOf(url: string, fromOutside: boolean, hosts = config.webviewHosts): Placement {
+  const address = hostedAddress(url);
+  if (!address) return { in: 'nowhere' };
+  const framed = !fromOutside || isShippedPage(address) || isListedHost(new URL(address), hosts);
+  return { in: framed ? 'frame' : 'browser', address };
 }

@@ -9,7 +9,7 @@ import { createFakeNative, type FakeNative } from '@test/fakes/native';
 import { useAccountStore } from '@/store/modules/account';
 import { signInDemo } from '@test/demo-account';
 import { miniappActions, webviewActions, type BridgeActionTable } from './actions';
-import { hostedAddress } from './address';
+import { hostedAddress, isListedHost, placementOf } from './address';
 import { createPageBridge } from './bridge';
 
 const TOKEN = 'token-of-the-demo-account';
@@ -304,5 +304,66 @@ describe('hostedAddress', () => {
     ['', null],
   ])('%s opens as %s', (url, address) => {
     expect(hostedAddress(url)).toBe(address);
+  });
+});
+
+describe('where an address opens', () => {
+  const HOSTS = ['shop.example', 'https://m.quarn.example'];
+  const shipped = `${location.origin}/hybrid/html/demo/index.html`;
+  it.each([
+    [
+      'from the app’s code, any host',
+      'https://evil.example/a',
+      false,
+      { in: 'frame', address: 'https://evil.example/a' },
+    ],
+    ['from outside, a listed host', 'http://shop.example/a', true, { in: 'frame', address: 'http://shop.example/a' }],
+    [
+      'from outside, a listed origin',
+      'https://m.quarn.example/',
+      true,
+      { in: 'frame', address: 'https://m.quarn.example/' },
+    ],
+    ['from outside, a shipped page', '/hybrid/html/demo/index.html', true, { in: 'frame', address: shipped }],
+    ['from outside, a shipped page by its whole address', shipped, true, { in: 'frame', address: shipped }],
+    [
+      'from outside, another host',
+      'https://evil.example/a',
+      true,
+      { in: 'browser', address: 'https://evil.example/a' },
+    ],
+    [
+      'from outside, the app’s own origin when it is not listed',
+      `${location.origin}/x`,
+      true,
+      { in: 'browser', address: `${location.origin}/x` },
+    ],
+    [
+      'from outside, a listed host as a user name',
+      'https://shop.example@evil.example/',
+      true,
+      { in: 'browser', address: 'https://shop.example@evil.example/' },
+    ],
+    ['from outside, no web address', 'javascript:alert(1)', true, { in: 'nowhere' }],
+    ['from the app’s code, no web address', 'file:///etc/passwd', false, { in: 'nowhere' }],
+  ])('%s: %s opens %j', (_case, url, fromOutside, placement) => {
+    expect(placementOf(url, fromOutside, HOSTS)).toEqual(placement);
+  });
+
+  it('lets in, by default, the hosts of the configured addresses', () => {
+    expect(placementOf(`${config.youzanHome}?from=link`, true)).toMatchObject({ in: 'frame' });
+  });
+
+  it.each([
+    ['https://shop.example/a', ['shop.example'], true],
+    ['http://shop.example/a', ['shop.example'], true],
+    ['https://shop.example:8443/a', ['shop.example'], false],
+    ['https://shop.example:8443/a', ['shop.example:8443'], true],
+    ['https://shop.example/a', ['https://shop.example'], true],
+    ['http://shop.example/a', ['https://shop.example'], false],
+    ['https://m.shop.example/a', ['shop.example'], false],
+    ['https://shop.example/a', [], false],
+  ])('%s with the list %j: listed %s', (address, hosts, listed) => {
+    expect(isListedHost(new URL(address), hosts)).toBe(listed);
   });
 });

@@ -79,6 +79,7 @@ export {
   onBackPress,
   onNavigationBarButtonTap,
   getOpenerEventChannel,
+  isOpenedFromOutside,
   usePage,
 } from './pages/lifecycle';
 export type { PageInstance, BackPressEvent, TitleBarButtonTap } from './pages/page';

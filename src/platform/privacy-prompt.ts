@@ -1,12 +1,7 @@
 // The host's first-run privacy prompt on Android. It shows before the app starts,
 // until the user has accepted this version of the terms once; refusing twice ends
 // the app.
-//
-// Settings (Vite environment variables):
-// - VITE_PRIVACY_URL: the privacy policy page; default the main host + "/privacy-policy.html".
-// - VITE_AGREEMENT_URL: the user service agreement page; default the main host + "/service-agreement.html".
-// (The main host is the configuration's, whose base `serviceRoot` ends in "/".)
-import { config } from '@/api/config';
+import { linkedPages } from '@/api/config';
 import { platform } from './index';
 
 /** A piece of a prompt's message: plain text, or a link that opens its page outside the app. */
@@ -39,8 +34,8 @@ export interface PrivacyPromptRecord {
 
 /** The two documents the prompt links to; the sign-in and about pages link to the same. */
 export const legalDocuments = {
-  privacyPolicy: import.meta.env.VITE_PRIVACY_URL || `${config.serviceRoot}privacy-policy.html`,
-  serviceAgreement: import.meta.env.VITE_AGREEMENT_URL || `${config.serviceRoot}service-agreement.html`,
+  privacyPolicy: linkedPages.privacyPolicy,
+  serviceAgreement: linkedPages.serviceAgreement,
 } as const;
 
 const privacyLink: PromptText = { text: '《隐私政策》', href: legalDocuments.privacyPolicy };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseCommand } from '@demo/xml/parse';
 import { xmlCommand, xmlElement, type XmlValue } from './xml';
 
 function parsedRoot(text: string): Element {
@@ -72,6 +73,22 @@ describe('xmlCommand', () => {
     expect(root.getAttribute('Handle')).toBe('XGSBUserInfoCPName');
     expect(root.getAttribute('ZDYCPName')).toBe(value);
     expect(root.attributes).toHaveLength(2);
+  });
+
+  it.each([
+    ['a control character in a nickname', '小\u0001明', '小明'],
+    ['NUL, vertical tab, form feed and escape', 'a\u0000b\u000bc\u000cd\u001be', 'abcde'],
+    ['a lone high and a lone low surrogate', 'x\ud800y\udc00z', 'xyz'],
+    ['U+FFFE and U+FFFF', 'a\ufffeb\uffffc', 'abc'],
+    ['a pair of surrogates, which is one character', '水😀', '水😀'],
+    ['tab, line breaks and a C1 control, which XML allows', '\t\r\n\u0085', '\t\r\n\u0085'],
+  ])('drops what XML does not allow, for a strict reader: %s', (_case, value, read) => {
+    const command = xmlCommand('XGSBUserInfoCPName', [['ZDYCPName', value]]);
+    expect(parseCommand(command)).toEqual({
+      handle: 'XGSBUserInfoCPName',
+      attrs: { ZDYCPName: read },
+      children: {},
+    });
   });
 
   it.each(['', 'a b', 'x"', '1st'])('refuses the name %j', (name) => {

@@ -1,5 +1,6 @@
 // The one writer of XML commands. Every value goes in as escaped attribute text,
-// so a name or a note the user typed can never break out of its attribute.
+// so a name or a note the user typed can never break out of its attribute, and
+// characters XML does not allow are dropped, so every command stays well-formed.
 
 declare const xmlTextBrand: unique symbol;
 
@@ -28,11 +29,21 @@ const ENTITIES: Record<string, string> = {
   '\t': '&#9;',
 };
 
-/** Attribute text: the five markup characters as entities, line breaks and tabs as references so they survive. */
+/**
+ * What XML 1.0 allows nowhere, not even as a reference: the C0 controls but tab, line
+ * feed and carriage return, lone surrogates (paired ones are one character here), U+FFFE, U+FFFF.
+ */
+// eslint-disable-next-line no-control-regex -- matching the control characters is the point
+const NOT_XML_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
+
+/**
+ * Attribute text: characters XML does not allow dropped, the five markup characters as
+ * entities, line breaks and tabs as references so they survive.
+ */
 export function escapeXmlAttribute(value: XmlValue): string {
   if (value === null || value === undefined) return '';
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  return text.replace(/[&<>"'\n\r\t]/g, (char) => ENTITIES[char]!);
+  return text.replace(NOT_XML_CHARACTER, '').replace(/[&<>"'\n\r\t]/g, (char) => ENTITIES[char]!);
 }
 
 function checkedName(name: string): string {

@@ -68,6 +68,18 @@ describe('returning with a code', () => {
     });
   });
 
+  it('relaunches the redirect as an address from outside: the web view opens an unlisted host in the browser', async () => {
+    const code = await platformCode();
+    const outside = 'https://evil.example/phish';
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const redirect = `/pages/webview/webview?url=${encodeURIComponent(outside)}`;
+    const app = await mountPage(AUTHORIZE, { redirect, code }, { pages: standIns });
+    mounted.push(app);
+    await vi.waitFor(() => expect(app.platform.system.openedUrls).toEqual([outside]), { timeout: 5000 });
+    expect(top(app)).toMatchObject({ route: 'pages/webview/webview', fromOutside: true });
+    expect(app.platform.native.webview.views).toEqual([]);
+  });
+
   it('lands an account without a bound mobile on the phone verification, whatever redirect says', async () => {
     const code = await platformCode();
     const { app, account } = await openAuthorize({ redirect: `/${MY}`, code }, (backend) => {

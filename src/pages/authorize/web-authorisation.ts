@@ -1,13 +1,10 @@
 // The messaging platform's web authorisation: where the page sends the browser for a
-// one-time code, and the app page it returns to afterwards.
-// Setting: VITE_WEB_AUTHORIZE_HOST, the host of the messaging platform's web authorisation
-// page (whose path is /connect/oauth2/authorize); default the main host, where the demo
-// back end stands in for it.
-import { config, setting } from '@/api/config';
+// one-time code (on the configured host, where by default the demo back end stands in
+// for it), and the app page it returns to afterwards.
+import { config, linkedPages } from '@/api/config';
 import type { Query } from '@/platform/pages/query';
 
 const AUTHORIZE_PATH = '/connect/oauth2/authorize';
-const authorizeHost = setting(import.meta.env.VITE_WEB_AUTHORIZE_HOST, config.serviceRoot).replace(/\/+$/, '');
 
 /** Keys the authorisation itself adds to the return address. */
 const OWN_KEYS = new Set(['redirect', 'code', 'state']);
@@ -35,7 +32,7 @@ export function authorisationAddress(redirect: string): string {
     'scope=snsapi_userinfo',
     'state=1',
   ].join('&');
-  return `${authorizeHost}${AUTHORIZE_PATH}?${query}#wechat_redirect`;
+  return `${linkedPages.webAuthorizeHost}${AUTHORIZE_PATH}?${query}#wechat_redirect`;
 }
 
 /** Leaving the app in the same tab: the page stack only moves between the app's own pages. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
+import { config } from '@/api/config';
 import { navigateBack, navigateTo } from '@/platform';
 import { signInDemo } from '@test/demo-account';
 import type { FakeChildWebview } from '@test/fakes/native';
@@ -74,6 +75,32 @@ describe('loading', () => {
     expect(screen.title()).toBe(title);
     await screen.tapTitleBar('menu');
     expect(app.platform.native.share.calls).toEqual([]);
+    await screen.pressBack();
+    expect(screen.routes()).toEqual([OPENER]);
+  });
+});
+
+describe('opened from a link', () => {
+  async function openFromAddress(url: string) {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const app = await mountPage(MINIAPP, { url, title: '进销存' }, { pages: { [OPENER]: Opener } });
+    mounted.push(app);
+    await vi.waitFor(() => expect(app.topElement().querySelector('.miniapp')).not.toBeNull(), { timeout: 5000 });
+    await app.idle();
+    return { app, screen: miniappScreen(app) };
+  }
+
+  it('shows a listed host in its own view', async () => {
+    const { app, screen } = await openFromAddress(config.inventoryAppUrl);
+    expect(screen.views().map((view) => view.options.url)).toEqual([config.inventoryAppUrl]);
+    expect(app.platform.system.openedUrls).toEqual([]);
+  });
+
+  it('sends any other host to the system browser and says so', async () => {
+    const { app, screen } = await openFromAddress(WEB_APP);
+    expect(screen.views()).toEqual([]);
+    expect(app.platform.system.openedUrls).toEqual([WEB_APP]);
+    expect(app.topElement().textContent).toContain('该页面需在浏览器中打开');
     await screen.pressBack();
     expect(screen.routes()).toEqual([OPENER]);
   });

@@ -58,19 +58,25 @@ describe('the package detail', () => {
     ]);
   });
 
-  it('"立即购买" opens the package\'s shop page in the web view', async () => {
+  it('"立即购买" opens the package\'s shop page in the web view, as an address from outside when a link brought it', async () => {
     const { app, screen } = await openDetail({ ...SP01, link: PACK_LINK });
     screen.buyButton()!.click();
     await app.idle();
-    expect(app.stack.top.value?.address).toBe(`/pages/webview/webview?url=${encodeURIComponent(PACK_LINK)}`);
+    expect(app.stack.top.value).toMatchObject({
+      address: `/pages/webview/webview?url=${encodeURIComponent(PACK_LINK)}`,
+      fromOutside: true,
+    });
   });
 
-  it('without desc and link: no second header line, and the shop home is bought from', async () => {
+  it('without desc and link: no second header line, and the shop home is bought from, as the app’s own address', async () => {
     const { app, screen } = await openDetail(SP01);
     expect(screen.desc()).toBeNull();
     screen.buyButton()!.click();
     await app.idle();
-    expect(app.stack.top.value?.address).toBe(`/pages/webview/webview?url=${encodeURIComponent(config.youzanHome)}`);
+    expect(app.stack.top.value).toMatchObject({
+      address: `/pages/webview/webview?url=${encodeURIComponent(config.youzanHome)}`,
+      fromOutside: false,
+    });
   });
 
   it('a package that holds only visits still shows the visit row and the buy button', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { config } from '@/api/config';
 import { navigateTo } from '@/platform';
@@ -8,6 +9,8 @@ import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
 
 const WEBVIEW = 'pages/webview/webview';
 const MY_TAB = 'pages/my/main/main';
+const OPENER = 'pages/home/home';
+const Opener = defineComponent({ render: () => h('div', { class: 'opener' }, 'opener') });
 const TOKEN = 'token-3';
 const LISTED = config.tokenOrigins[0]!;
 
@@ -33,26 +36,31 @@ afterEach(async () => {
   for (const app of mounted.splice(0)) await app.close();
 });
 
-async function openWebview(url: string, options: TestAppOptions = {}) {
+/**
+ * The web-view page showing `url`, opened by a page of the app (over a stand-in page) or,
+ * `fromAddress`, straight from the browser's address as a share or deep link opens it.
+ */
+async function openWebview(
+  url: string,
+  { fromAddress = false, ...options }: TestAppOptions & { fromAddress?: boolean } = {},
+) {
   const pinia = createPinia();
   setActivePinia(pinia);
   signInDemo(pinia);
   let posters = new Map<FakeChildWebview, PageMessages>();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const app = await mountPage(
-    WEBVIEW,
-    { url },
-    {
-      ...options,
-      pinia,
-      before: (fakes) => {
-        posters = postingWithOrigins(fakes.platform.native.webview);
-        options.before?.(fakes);
-      },
+  const app = await mountPage(fromAddress ? WEBVIEW : OPENER, fromAddress ? { url } : {}, {
+    ...options,
+    pinia,
+    pages: { [OPENER]: Opener, ...options.pages },
+    before: (fakes) => {
+      posters = postingWithOrigins(fakes.platform.native.webview);
+      options.before?.(fakes);
     },
-  );
+  });
   mounted.push(app);
+  if (!fromAddress) await navigateTo({ url: `/${WEBVIEW}?url=${encodeURIComponent(url)}` });
   // The page's chunk arrives in its own time.
   await vi.waitFor(() => expect(app.topElement().querySelector('.webview')).not.toBeNull(), { timeout: 5000 });
   await app.idle();
@@ -118,6 +126,41 @@ describe('opening an address', () => {
       (call) => call.kind === 'request' && call.req.url.includes('WX_APP_User_YeMian'),
     );
     expect(visits.length).toBeGreaterThan(0);
+  });
+});
+
+describe('an address from outside the app', () => {
+  const UNLISTED = 'https://evil.example/phish?a=1';
+
+  it.each([
+    ['a listed host', `${config.youzanHome}?from=share`],
+    ['a shipped page', '/hybrid/html/demo/index.html'],
+  ])('shows %s from a link in the app’s frame', async (_case, url) => {
+    const { app, screen } = await openWebview(url, { fromAddress: true });
+    expect(screen.views()).toHaveLength(1);
+    expect(app.platform.system.openedUrls).toEqual([]);
+  });
+
+  it('sends any other host from a link to the system browser, says so and opens it again on a tap', async () => {
+    const { app, screen } = await openWebview(UNLISTED, { fromAddress: true });
+    expect(screen.views()).toEqual([]);
+    expect(app.platform.system.openedUrls).toEqual([UNLISTED]);
+    expect(screen.text()).toContain('该页面需在浏览器中打开');
+    app.topElement().querySelector<HTMLElement>('.opened-outside__button')!.click();
+    await app.idle();
+    expect(app.platform.system.openedUrls).toEqual([UNLISTED, UNLISTED]);
+  });
+
+  it('still refuses an address that is no web page', async () => {
+    const { app, screen } = await openWebview('javascript:alert(1)', { fromAddress: true });
+    expect(screen.text()).toContain('该地址无法在应用内打开');
+    expect(app.platform.system.openedUrls).toEqual([]);
+  });
+
+  it('shows any host the app itself opens, as a test app', async () => {
+    const { app, screen } = await openWebview(UNLISTED);
+    expect(screen.views().map((view) => view.options.url)).toEqual([UNLISTED]);
+    expect(app.platform.system.openedUrls).toEqual([]);
   });
 });
 

@@ -3,12 +3,38 @@
 // postMessage records that the page-side bridge script understands:
 //   app -> page: { type: "evalJS", script }
 //   page -> app: { type: "postMessage", data: record or list of records }
+// Every frame is sandboxed without top navigation, so a hosted page can never take the
+// app's window; pop-ups open as windows of their own. Pages shipped with the app run
+// without same-origin rights: no storage of the app's, and an origin no list can name.
 import { getCurrentPages } from '../pages/host';
 import { PHONE_COLUMN_MAX_WIDTH } from '../system';
 import type { ChildWebview, WebviewService } from '../types';
 
 export const EVAL_MESSAGE_TYPE = 'evalJS';
 export const PAGE_MESSAGE_TYPE = 'postMessage';
+
+/** Scripts, forms, alerts and pop-ups (as windows outside the app); never the app's own window. */
+const SHIPPED_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
+/** Pages on the web keep their own origin: their storage, and the origin the bridge checks. */
+const WEB_PAGE_SANDBOX = `${SHIPPED_PAGE_SANDBOX} allow-same-origin`;
+/** The origin the browser reports for a page without one. */
+const OPAQUE_ORIGIN = 'null';
+
+/** The folder of the pages shipped for the web views, on the app's own origin. */
+export function hybridRoot(): URL {
+  return new URL(`${import.meta.env.BASE_URL}hybrid/html/`, location.origin);
+}
+
+/** Whether `address` is a page shipped with the app, however it is written. */
+export function isShippedPage(address: string): boolean {
+  try {
+    const url = new URL(address);
+    const root = hybridRoot();
+    return url.origin === root.origin && url.pathname.startsWith(root.pathname);
+  } catch {
+    return false;
+  }
+}
 
 /** The address to load, when it is one a web view may open: http and https only (the app's own pages included). */
 export function webviewAddress(url: string): URL | null {
@@ -28,6 +54,16 @@ function isPageMessage(data: unknown): data is { type: string; data: unknown } {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PAGE_MESSAGE_TYPE;
 }
 
+/** One address the view went through. */
+interface Entry {
+  /** As far as the view knows it: a page on another origin is known by the last address seen. */
+  address: string;
+  /** The page went here by itself, so the browser's history holds a step that going back undoes. */
+  stepped: boolean;
+  /** The shipped page this view loaded, in a frame without an origin of its own. */
+  shipped: boolean;
+}
+
 function createChildWebview({
   id,
   url,
@@ -45,11 +81,14 @@ function createChildWebview({
   mountPoint().appendChild(box);
 
   let frame: HTMLIFrameElement | null = null;
-  /** The addresses this view went through, and where it stands among them. */
-  let entries: string[] = [];
+  /** The current frame shows shipped pages: it has no origin, so nothing but "*" reaches it. */
+  let opaqueFrame = false;
+  let entries: Entry[] = [];
   let position = -1;
   /** The next load is one this view started (not a link followed inside the page). */
   let ownLoad = false;
+  /** The browser history's length at the last load: a page that went on by itself and made it grow made a step. */
+  let historyLength = window.history.length;
   let closed = false;
   const loadedListeners = new Set<() => void>();
   const messageListeners = new Set<(data: unknown[], origin?: string) => void>();
@@ -65,17 +104,20 @@ function createChildWebview({
   }
 
   function currentAddress(): string {
-    return readableAddress() ?? entries[position] ?? '';
+    return readableAddress() ?? entries[position]?.address ?? '';
   }
 
-  // A fresh frame per navigation of ours, so the browser's own history (which the page stack follows) is left alone.
+  // A fresh frame per navigation of ours: the browser's history (which the page stack follows) gets no step for it.
   function show(address: string): void {
     const next = document.createElement('iframe');
     next.title = id;
     next.style.cssText = 'display:block;width:100%;height:100%;border:0';
+    opaqueFrame = isShippedPage(address);
+    next.setAttribute('sandbox', opaqueFrame ? SHIPPED_PAGE_SANDBOX : WEB_PAGE_SANDBOX);
     next.addEventListener('load', () => next === frame && loaded());
     next.src = address;
     ownLoad = true;
+    entries[position] = { address, stepped: false, shipped: opaqueFrame };
     if (frame) frame.replaceWith(next);
     else box.appendChild(next);
     frame = next;
@@ -83,21 +125,34 @@ function createChildWebview({
 
   function loaded(): void {
     const readable = readableAddress();
+    const current = entries[position]!;
     if (ownLoad) {
       ownLoad = false;
-      if (readable) entries[position] = readable;
-    } else {
-      // The page went on by itself; another origin's address stays unknown, so going back returns to the last known one.
-      entries = [...entries.slice(0, position + 1), readable ?? entries[position] ?? ''];
+      if (readable) current.address = readable;
+    } else if (window.history.length > historyLength) {
+      // The page went on by itself; another origin's address stays unknown, so the last known one stands in.
+      entries = [
+        ...entries.slice(0, position + 1),
+        { address: readable ?? current.address, stepped: true, shipped: false },
+      ];
       position = entries.length - 1;
+    } else if (current.stepped) {
+      // The browser's back button undid the page's own step.
+      position -= 1;
+    } else {
+      // The page replaced itself.
+      entries[position] = { address: readable ?? current.address, stepped: false, shipped: false };
     }
+    historyLength = window.history.length;
     loadedListeners.forEach((listener) => listener());
   }
 
   function onWindowMessage(event: MessageEvent): void {
     if (closed || !frame || event.source !== frame.contentWindow || !isPageMessage(event.data)) return;
     const records = Array.isArray(event.data.data) ? event.data.data : [event.data.data];
-    messageListeners.forEach((listener) => listener(records, event.origin));
+    // A shipped page reached from a web page keeps that page's origin; it counts as having none.
+    const origin = isShippedPage(readableAddress() ?? '') ? OPAQUE_ORIGIN : event.origin;
+    messageListeners.forEach((listener) => listener(records, origin));
   }
   window.addEventListener('message', onWindowMessage);
 
@@ -109,8 +164,8 @@ function createChildWebview({
         if (!address) console.warn('webview', 'only http and https addresses open');
         return;
       }
-      entries = [...entries.slice(0, position + 1), address.href];
-      position = entries.length - 1;
+      entries = entries.slice(0, position + 1);
+      position = entries.length;
       show(address.href);
     },
     getURL: currentAddress,
@@ -127,14 +182,20 @@ function createChildWebview({
     back() {
       if (closed || position <= 0) return;
       position -= 1;
-      show(entries[position]!);
+      show(entries[position]!.address);
     },
     evalJS(script) {
       const target = frame?.contentWindow;
-      const address = webviewAddress(currentAddress());
-      if (closed || !target || !address) return;
+      if (closed || !target) return;
+      const message = { type: EVAL_MESSAGE_TYPE, script };
+      if (opaqueFrame) {
+        // No origin names a shipped page: "*", to the page this view loaded only, never one it went on to.
+        if (entries[position]?.shipped) target.postMessage(message, '*');
+        return;
+      }
       // Addressed to the origin we loaded: a page that went elsewhere does not get the script.
-      target.postMessage({ type: EVAL_MESSAGE_TYPE, script }, address.origin);
+      const address = webviewAddress(currentAddress());
+      if (address) target.postMessage(message, address.origin);
     },
     addEventListener: (_event, listener) => void loadedListeners.add(listener),
     onMessage: (listener) => void messageListeners.add(listener),

@@ -1,35 +1,60 @@
 import { describe, expect, it } from 'vitest';
 import { browserHistory } from './history';
 
-/** A window whose history behaves as a browser's: moves land later, each with a popstate. */
-function fakeWindow(pathname = '/', search = '') {
-  const entries: { address: string; state: unknown }[] = [{ address: '/', state: null }];
+/**
+ * A window whose history behaves as a browser's: moves land later, each with a popstate when
+ * it changes the app's own entry. A hosted page's own navigation adds a step under the same
+ * entry, which moves over without one. With `navigationApi`, the browser also goes straight
+ * to an entry by its key (to the nearest step of it, as browsers do).
+ */
+function fakeWindow(pathname = '/', search = '', { navigationApi = false } = {}) {
+  let nextKey = 0;
+  const entries: { address: string; state: unknown; key: string }[] = [{ address: '/', state: null, key: 'k0' }];
   let index = 0;
   const listeners: ((event: PopStateEvent) => void)[] = [];
   const moveTo = (target: number) =>
     setTimeout(() => {
+      const before = entries[index]!.key;
       index = Math.max(0, Math.min(entries.length - 1, target));
-      listeners.forEach((listener) => listener({ state: entries[index]!.state } as PopStateEvent));
+      if (entries[index]!.key !== before)
+        listeners.forEach((listener) => listener({ state: entries[index]!.state } as PopStateEvent));
     }, 0);
+  const addStep = (entry: (typeof entries)[number]) => {
+    entries.splice(index + 1, entries.length, entry);
+    index += 1;
+  };
+  const navigation = {
+    get currentEntry() {
+      return { key: entries[index]!.key };
+    },
+    entries: () => [...new Set(entries.map((entry) => entry.key))].map((key) => ({ key })),
+    traverseTo(key: string) {
+      const steps = entries.flatMap((entry, at) => (entry.key === key ? [at] : []));
+      const nearest = steps.sort((a, b) => Math.abs(a - index) - Math.abs(b - index))[0]!;
+      moveTo(nearest);
+      return { committed: Promise.resolve(), finished: Promise.resolve() };
+    },
+  };
   const win = {
     location: { pathname, search },
     addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.push(listener),
     history: {
-      pushState(state: unknown, _title: string, address: string) {
-        entries.splice(index + 1, entries.length, { address, state });
-        index += 1;
-      },
+      pushState: (state: unknown, _title: string, address: string) => addStep({ address, state, key: `k${++nextKey}` }),
       replaceState(state: unknown, _title: string, address: string) {
-        entries[index] = { address, state };
+        entries[index] = { ...entries[index]!, address, state };
       },
       go: (delta: number) => moveTo(index + delta),
     },
+    ...(navigationApi ? { navigation } : {}),
   } as unknown as Window;
   return {
     win,
     shown: () => entries[index]!.address,
+    addresses: () => entries.map((entry) => entry.address),
     /** The user's own back and forward buttons. */
     user: { back: () => moveTo(index - 1), forward: () => moveTo(index + 1) },
+    /** A hosted page following a link: a step of its own under the app's current entry. */
+    hostedPageStep: () => addStep({ ...entries[index]! }),
   };
 }
 
@@ -61,6 +86,41 @@ describe('browser history', () => {
     }
     expect(browser.shown()).toBe('/');
     expect(seen).toEqual(userBacks);
+  });
+});
+
+describe('browser history with steps of a hosted page', () => {
+  it('goes back past them to the page below, and the app’s next moves land where it expects', async () => {
+    const browser = fakeWindow('/', '', { navigationApi: true });
+    const history = browserHistory(browser.win);
+    const seen: number[] = [];
+    history.onUserBack((depth) => seen.push(depth));
+    history.replace('/', 0);
+    history.push('/a', 1);
+    browser.hostedPageStep();
+    browser.hostedPageStep();
+    history.drop(1);
+    await timersRun();
+    expect(browser.shown()).toBe('/');
+    history.push('/b', 1);
+    expect(browser.addresses()).toEqual(['/', '/b']);
+    browser.user.back();
+    await timersRun();
+    expect(browser.shown()).toBe('/');
+    expect(seen).toEqual([0]);
+  });
+
+  it('keeps the app where it is when the user goes forward to a page it has closed', async () => {
+    const browser = fakeWindow('/', '', { navigationApi: true });
+    const history = browserHistory(browser.win);
+    history.replace('/', 0);
+    history.push('/a', 1);
+    browser.hostedPageStep();
+    history.drop(1);
+    await timersRun();
+    browser.user.forward();
+    await timersRun();
+    expect(browser.shown()).toBe('/');
   });
 });
 

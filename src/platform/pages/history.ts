@@ -17,6 +17,13 @@ interface EntryState {
   quarnDepth: number;
 }
 
+/** The part of the browser's Navigation API used here, where the browser has it. */
+interface EntryNavigation {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 /**
  * The browser's own history. Moves made by the app itself are queued so their popstate is not read as the user's.
  * `base` is the path the web build may be entered under (share links carry it before the page's route).
@@ -26,8 +33,33 @@ export function browserHistory(win: Window = window, base = ''): HistoryAdapter 
   let afterPops: (() => void)[] = [];
   let userBack: (depth: number) => void = () => {};
   let shownDepth = 0;
+  const navigation = (win as Window & { navigation?: EntryNavigation }).navigation;
+  /** The Navigation API's key of the app's entry at each depth. */
+  const keys: string[] = [];
 
   const run = (op: () => void) => (pendingPops > 0 ? afterPops.push(op) : op());
+
+  function remember(depth: number): void {
+    shownDepth = depth;
+    const key = navigation?.currentEntry?.key;
+    if (key) keys[depth] = key;
+  }
+
+  /**
+   * Moves the browser from the app's entry at `from` to the one at `to`. A hosted page's own
+   * navigations add steps of their own to the browser's history, which a count of steps
+   * would land on, so the move goes to the entry itself where the browser can.
+   */
+  function travel(from: number, to: number): void {
+    const key = keys[to];
+    if (navigation && key && navigation.entries().some((entry) => entry.key === key)) {
+      const traversal = navigation.traverseTo(key);
+      traversal.committed.catch(() => win.history.go(to - from));
+      traversal.finished.catch(() => undefined);
+    } else {
+      win.history.go(to - from);
+    }
+  }
 
   win.addEventListener('popstate', (event) => {
     if (pendingPops > 0) {
@@ -43,7 +75,7 @@ export function browserHistory(win: Window = window, base = ''): HistoryAdapter 
     if (depth > shownDepth) {
       // Forward: the pages ahead are gone; stay where the app is.
       pendingPops = 1;
-      win.history.go(shownDepth - depth);
+      travel(depth, shownDepth);
       return;
     }
     // Remembered, so that a later forward is seen as one and app moves count from here.
@@ -59,20 +91,20 @@ export function browserHistory(win: Window = window, base = ''): HistoryAdapter 
     },
     push: (address, depth) =>
       run(() => {
-        shownDepth = depth;
         win.history.pushState({ quarnDepth: depth } satisfies EntryState, '', address);
+        remember(depth);
       }),
     replace: (address, depth) =>
       run(() => {
-        shownDepth = depth;
         win.history.replaceState({ quarnDepth: depth } satisfies EntryState, '', address);
+        remember(depth);
       }),
     drop: (count) => {
       if (count <= 0) return;
       run(() => {
         pendingPops = 1;
         shownDepth -= count;
-        win.history.go(-count);
+        travel(shownDepth + count, shownDepth);
       });
     },
     onUserBack: (listener) => {

@@ -39,6 +39,11 @@ export const onBackPress = (handler: (event: BackPressEvent) => boolean | void) 
 export const onNavigationBarButtonTap = (handler: (event: TitleBarButtonTap) => void) =>
   register('navigationBarButtonTap', handler);
 
+/** Whether the calling page's address came from outside the app's code (see `PageInstance.fromOutside`). */
+export function isOpenedFromOutside(): boolean {
+  return usePage().fromOutside;
+}
+
 /** The channel to the page that opened this one. */
 export function getOpenerEventChannel(): OpenerChannel {
   return usePage().eventChannel;

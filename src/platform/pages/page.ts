@@ -39,6 +39,11 @@ export class PageInstance {
   readonly route: string;
   /** The query the page was opened with, each value decoded once. */
   readonly options: Query;
+  /**
+   * Its address came from outside the app's code (the browser's address bar, a link, a
+   * redirect): an address in its query is outside input.
+   */
+  readonly fromOutside: boolean;
   readonly entry: RouteEntry;
   /** The text in the native title bar. */
   readonly title: Ref<string>;
@@ -72,10 +77,16 @@ export class PageInstance {
   /** Set by the stack: a page drawn below the top (an address opened directly) loads but is not shown yet. */
   isTop: () => boolean = () => true;
 
-  constructor(entry: RouteEntry, query: Query, search: string, channel: OpenerChannel, loader: PageComponentLoader) {
+  constructor(
+    entry: RouteEntry,
+    { query, search, fromOutside }: { query: Query; search: string; fromOutside: boolean },
+    channel: OpenerChannel,
+    loader: PageComponentLoader,
+  ) {
     this.entry = entry;
     this.route = entry.path;
     this.options = query;
+    this.fromOutside = fromOutside;
     this.search = search;
     this.title = ref(entry.style.title);
     this.eventChannel = channel;

@@ -198,6 +198,24 @@ describe('page stack', () => {
     await start('/pages/discover/discover');
     expect(routes()).toEqual([DISCOVER]);
   });
+
+  it('tells a page whose address came from outside the app from one the app opened', async () => {
+    const fromOutside = () => getCurrentPages().map((page) => [page.route, page.fromOutside]);
+    await start('/pages/services/sheet/sheet_1?number=123');
+    expect(fromOutside()).toEqual([
+      [HOME, false],
+      [SHEET, true],
+    ]);
+    await navigateTo({ url: `/${SETTINGS}` });
+    await redirectTo({ url: `/${ABOUT}`, fromOutside: true });
+    expect(fromOutside().slice(2)).toEqual([[ABOUT, true]]);
+    await navigateTo({ url: `/${SETTINGS}` });
+    expect(fromOutside().at(-1)).toEqual([SETTINGS, false]);
+    await reLaunch({ url: `/${SHEET}`, fromOutside: true });
+    expect(fromOutside()).toEqual([[SHEET, true]]);
+    await reLaunch({ url: `/${HOME}` });
+    expect(fromOutside()).toEqual([[HOME, false]]);
+  });
 });
 
 describe('a gate on tab pages', () => {

@@ -7,7 +7,13 @@ import { parseAddress } from './query';
 
 export type EventHandlers = Record<string, (...args: any[]) => void>;
 
-export interface NavigateToOptions {
+/** Where an address came from; by default the app's own code. */
+interface AddressSource {
+  /** The address came from outside the app's code (a link, a redirect): pages read it as outside input. */
+  fromOutside?: boolean;
+}
+
+export interface NavigateToOptions extends AddressSource {
   url: string;
   /** Listeners for what the opened page emits on its opener channel. */
   events?: EventHandlers;
@@ -17,7 +23,7 @@ export interface NavigateToOptions {
   animationDuration?: number;
 }
 
-export interface UrlOptions {
+export interface UrlOptions extends AddressSource {
   url: string;
   success?: () => void;
   fail?: (error: Error) => void;
@@ -60,21 +66,23 @@ export class PageStack {
   start(): void {
     const address = this.history.initialAddress();
     const entry = findRoute(parseAddress(address || '/').route);
+    const fromAddress = { fromOutside: true };
     const refused = entry?.isTabBar ? this.tabGate(entry.path) : null;
     const shownTab = entry?.isTabBar === true && refused === null;
-    const above = refused ?? (entry && !entry.isTabBar ? address : null);
-    const first = this.create(shownTab ? address : `/${entryPage}`);
+    const first = shownTab ? this.create(address, fromAddress) : this.create(`/${entryPage}`);
     this.pages.push(first);
     this.history.replace(first.address, 0);
-    if (above !== null) {
-      this.pages.push(this.create(above));
+    // A refused tab opens the page the gate names; an address that is no tab opens above the entry page.
+    const above = refused !== null ? this.create(refused) : entry && !entry.isTabBar ? this.create(address, fromAddress) : null;
+    if (above) {
+      this.pages.push(above);
       this.history.push(this.top.value!.address, 1);
     }
   }
 
   navigateTo(options: NavigateToOptions): Promise<{ eventChannel: OpenerChannel }> {
     return this.attempt(options, () => {
-      const page = this.create(options.url, options.events, false);
+      const page = this.create(options.url, options, false);
       this.pages.push(page);
       this.history.push(page.address, this.pages.length - 1);
       return page.loaded.then(() => {
@@ -87,7 +95,7 @@ export class PageStack {
 
   redirectTo(options: UrlOptions): Promise<void> {
     return this.attempt(options, () => {
-      const page = this.create(options.url, undefined, false);
+      const page = this.create(options.url, options, false);
       this.pages.pop()?.unload();
       this.pages.push(page);
       this.history.replace(page.address, this.pages.length - 1);
@@ -149,7 +157,7 @@ export class PageStack {
 
   reLaunch(options: UrlOptions): Promise<void> {
     return this.attempt(options, () => {
-      const page = this.create(options.url, undefined, true);
+      const page = this.create(options.url, options, true);
       const depth = this.pages.length - 1;
       [...this.pages]
         .reverse()
@@ -181,14 +189,18 @@ export class PageStack {
     this.top.value?.show();
   }
 
-  private create(url: string, events?: EventHandlers, tabAllowed = true): PageInstance {
+  private create(
+    url: string,
+    { events, fromOutside = false }: AddressSource & { events?: EventHandlers } = {},
+    tabAllowed = true,
+  ): PageInstance {
     const { route, query, search } = parseAddress(url, this.top.value?.route);
     const entry = findRoute(route);
     if (!entry) throw new Error(`page not found: ${route}`);
     if (entry.isTabBar && !tabAllowed) throw new Error(`${route} is a tab page: switch to it`);
     const channel = new OpenerChannel();
     for (const [name, handler] of Object.entries(events ?? {})) channel.on(name, handler);
-    const page = new PageInstance(entry, query, search, channel, this.resolve(entry.path));
+    const page = new PageInstance(entry, { query, search, fromOutside }, channel, this.resolve(entry.path));
     page.isTop = () => this.top.value === page;
     // Every other page: the one it covers may still be loading, never shown, while one further down shows.
     page.beforeFirstShow = () => this.pages.forEach((other) => other !== page && other.hide());

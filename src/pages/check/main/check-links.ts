@@ -1,26 +1,17 @@
-// The outside addresses of the anti-counterfeit check, each a build setting:
-// - VITE_SECURITY_CODE_URL: the maker's code-verification page, ending in "?code=";
-//   default the main host + "/securitycode/#/app/securityCodeAccess?code=".
-// - VITE_OUTSIDE_VERIFIER_HOST: the outside verification service whose codes carry the
-//   query key "c" under /FW.aspx and /weixin/slc.aspx; default the main host + "/fw".
-// - VITE_LOGISTICS_CODE_GUIDE_URL: the article on where the logistics code is printed;
-//   default the maker's website + "help/logistics-code.html".
+// The outside addresses of the anti-counterfeit check (the configuration's linked pages:
+// the maker's code-verification page, the outside verifier, whose codes carry the query
+// key "c" under /FW.aspx and /weixin/slc.aspx, and the logistics-code guide) and its
+// hotline, a build setting:
 // - VITE_CHECK_HOTLINE: the check hotline; default "4008205288".
-import { config, setting } from '@/api/config';
-import { myTabLinks } from '@/pages/my/main/links';
+import { linkedPages, setting } from '@/api/config';
 
-const env = import.meta.env as Record<string, string | undefined>;
-const mainHost = config.serviceRoot.replace(/\/+$/, '');
-const verifierHost = setting(env.VITE_OUTSIDE_VERIFIER_HOST, `${mainHost}/fw`).replace(/\/+$/, '');
+const verifierHost = linkedPages.outsideVerifierHost;
 
 export const checkLinks = Object.freeze({
-  securityCodePage: setting(env.VITE_SECURITY_CODE_URL, `${mainHost}/securitycode/#/app/securityCodeAccess?code=`),
+  securityCodePage: linkedPages.securityCodePage,
   outsideVerifierPrefixes: Object.freeze([`${verifierHost}/FW.aspx`, `${verifierHost}/weixin/slc.aspx`]),
-  logisticsCodeGuide: setting(
-    env.VITE_LOGISTICS_CODE_GUIDE_URL,
-    `${myTabLinks.website.replace(/\/*$/, '/')}help/logistics-code.html`,
-  ),
-  hotline: setting(env.VITE_CHECK_HOTLINE, '4008205288'),
+  logisticsCodeGuide: linkedPages.logisticsCodeGuide,
+  hotline: setting(import.meta.env.VITE_CHECK_HOTLINE, '4008205288'),
 });
 
 /** The maker's verification page for one code. */

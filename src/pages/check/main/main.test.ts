@@ -215,30 +215,30 @@ describe('a code typed by hand', () => {
 });
 
 describe('a scanned code', () => {
-  it.each<[string, TabTitle, string, { address: string } | { sent: string; typed: string }]>([
+  it.each<[string, TabTitle, string, { address: string; fromOutside: boolean } | { sent: string; typed: string }]>([
     [
       'an outside verifier address opens the maker page with its "c", whatever the tab',
       '滤芯配件查询',
       `${checkLinks.outsideVerifierPrefixes[0]}?c=${FILTER_CODE}&from=label`,
-      { address: securityPage(FILTER_CODE) },
+      { address: securityPage(FILTER_CODE), fromOutside: false },
     ],
     [
       'the second verifier path alike',
       '机器验伪',
       `${checkLinks.outsideVerifierPrefixes[1]}?c=${FILTER_CODE}`,
-      { address: securityPage(FILTER_CODE) },
+      { address: securityPage(FILTER_CODE), fromOutside: false },
     ],
     [
-      'another address opens as it is',
+      'another address opens as it is, as an address from outside the app',
       '机器验伪',
       'https://www.example.com/p?id=1',
-      { address: 'https://www.example.com/p?id=1' },
+      { address: 'https://www.example.com/p?id=1', fromOutside: true },
     ],
     [
       'a filter code opens the maker page, without the length rules',
       '滤芯验伪',
       'FW 1234',
-      { address: securityPage('1234') },
+      { address: securityPage('1234'), fromOutside: false },
     ],
     [
       'the field between two commas is looked up without the length rules',
@@ -263,6 +263,7 @@ describe('a scanned code', () => {
     ]);
     if ('address' in expected) {
       expect(shownAddress(app)).toBe(expected.address);
+      expect(app.stack.top.value?.fromOutside).toBe(expected.fromOutside);
       expect(lookUps(app)).toEqual([]);
     } else {
       expect(lookUps(app)).toHaveLength(1);

@@ -1,8 +1,7 @@
 // The shop's trade-in page, a feature page of the online shop (under the setting `shopHost`). Setting:
 // - VITE_TRADE_IN_ALIAS: the alias of the trade-in feature page; default "trade-in".
-import { setting } from '@/api/config';
-import { settings } from '@/api/settings';
+import { linkedPages, setting } from '@/api/config';
 
 const tradeInAlias = setting(import.meta.env.VITE_TRADE_IN_ALIAS, 'trade-in');
 
-export const tradeInPage = `${settings.shopHost}/feature/${encodeURIComponent(tradeInAlias)}`;
+export const tradeInPage = `${linkedPages.shopHost}/feature/${encodeURIComponent(tradeInAlias)}`;

@@ -1,6 +1,6 @@
 // The service centre's two grids, and where a target opens: an outside address in the
 // web-view page, anything else as an app page.
-import { config, setting } from '@/api/config';
+import { linkedPages } from '@/api/config';
 import { navigateTo } from '@/platform';
 
 export interface ServiceEntry {
@@ -10,8 +10,8 @@ export interface ServiceEntry {
   target: string;
 }
 
-/** The maker's public-account home page (VITE_WATER_WIKI_URL); default the main host + "/water-wiki/". */
-export const waterWikiUrl = setting(import.meta.env.VITE_WATER_WIKI_URL, `${config.serviceRoot}water-wiki/`);
+/** The maker's public-account home page. */
+export const waterWikiUrl = linkedPages.waterWiki;
 
 const icon = (name: string) => `/static/imgs/services/${name}.svg`;
 
