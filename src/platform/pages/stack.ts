@@ -73,7 +73,8 @@ export class PageStack {
     this.pages.push(first);
     this.history.replace(first.address, 0);
     // A refused tab opens the page the gate names; an address that is no tab opens above the entry page.
-    const above = refused !== null ? this.create(refused) : entry && !entry.isTabBar ? this.create(address, fromAddress) : null;
+    const above =
+      refused !== null ? this.create(refused) : entry && !entry.isTabBar ? this.create(address, fromAddress) : null;
     if (above) {
       this.pages.push(above);
       this.history.push(this.top.value!.address, 1);
