@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { navigateTo } from '@/platform';
 import { useUserStore, type UserState } from '@/store/modules/user';
-import { catalogueState } from '@demo/catalogue-state';
+import { catalogueState, STOCK_SERIALS } from '@demo/catalogue-state';
 import { DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
 import type { DemoBackend } from '@demo/backend';
 import type { FakeHttpCall } from '@test/fakes/core';
@@ -343,18 +343,38 @@ describe('main road of each tab', () => {
     expect(listed()).toEqual([plain! + 1, 1]);
   });
 
-  it('hides the free-move row from a member of level 0', async () => {
-    const { screen } = await openForm({
+  it('hides the free-move row from a member of level 0 and lists the devices by GetUserSB', async () => {
+    const { app, screen } = await openForm({
       query: { type: '3' },
       before: ({ backend }) => {
         backend.state.accounts.find((account) => account.user.unionId === DEMO_UNION_ID)!.member.DJID = 0;
       },
     });
     expect(screen.cellTitles()).not.toContain('会员权益免费移机');
+    expect(commands(app, 'GetUserSBNew_CRM')).toEqual([]);
+    expect(commands(app, 'GetUserSB').length).toBeGreaterThan(0);
+    expect(screen.rowSerials()).toContain(DEMO_SERIALS.plainPurifier);
   });
 });
 
 describe('install tab', () => {
+  it('opens for a query type "0" exactly as without a type', async () => {
+    const shown = async (query: Record<string, string>) => {
+      const { app, screen } = await openForm({ query });
+      const root = app.topElement();
+      return {
+        tab: textOf(root.querySelector('.van-tab--active')),
+        cells: screen.cellTitles(),
+        types: screen.types(),
+        typeQueries: commands(app, 'GetDateZW'),
+        deviceLists: commands(app, 'GetUserSB').length,
+      };
+    };
+    const withoutType = await shown({});
+    expect(withoutType).toMatchObject({ tab: '安装', typeQueries: [expect.stringContaining('TID="4" Q01="1"')] });
+    expect(await shown({ type: '0' })).toEqual(withoutType);
+  });
+
   it('installs a ticked purchase order: its contact and address show, its date is taken, no types are sent', async () => {
     const { app, screen } = await openForm();
     await screen.tapCell('安装设备');
@@ -397,8 +417,9 @@ describe('install tab', () => {
     await screen.tapType(members[0]!.name);
     expect(screen.types()[0]!.on).toBe(true);
     expect(app.topElement().querySelector('.install__type .van-stepper')).toBeNull();
-    // leaving the install tab and coming back drops the suit
+    // leaving the install tab keeps the suit; coming back drops it
     await screen.tapTab('维修');
+    expect(screen.cell('套装选项（选填）')!.value).toBe('V8+套装');
     await screen.tapTab('安装');
     expect(screen.cell('套装选项')!.value).toBe('是否套装产品');
   });
@@ -418,6 +439,48 @@ describe('install tab', () => {
 });
 
 describe('the address in use', () => {
+  const place = (province_name: string, city_name: string, area_name: string) => ({
+    ItemID: '7001',
+    user_nick_name: '陈小姐',
+    user_phone: '13800000002',
+    province_name,
+    city_name,
+    area_name,
+    address: '某路 1 号',
+    isMR: 1,
+  });
+
+  it.each([
+    ['Hong Kong, New Territories', place('香港特别行政区', '新界', '沙田区'), '香港特别行政区新界'],
+    ['Hong Kong, elsewhere', place('香港特别行政区', '九龙', '油尖旺区'), '香港特别行政区'],
+    ['Macau', place('澳门特别行政区', '澳门半岛', '花地玛堂区'), '澳门特别行政区'],
+  ])('names the region of an address in %s', async (_, address, region) => {
+    const { screen } = await openForm({
+      query: { type: '1' },
+      before: ({ backend }) => void (backend.state.addresses[DEMO_UNION_ID] = [address]),
+    });
+    expect(screen.address()).toBe(`陈小姐 13800000002 ${region}某路 1 号`);
+  });
+
+  it('without any address at load, takes the one added and picked in the list, and loads its shops', async () => {
+    const { app, screen } = await openForm({
+      query: { type: '1' },
+      before: ({ backend }) => void (backend.state.addresses[DEMO_UNION_ID] = []),
+    });
+    expect(screen.address()).toBe('添加服务地址');
+    // the editor has saved the new address at the back end
+    app.backend.state.addresses[DEMO_UNION_ID] = [place('广东省', '广州市', '天河区')];
+    app.topElement().querySelector<HTMLElement>('.address-block')!.click();
+    await vi.waitFor(() => expect(app.topElement().querySelector('.address-row')).not.toBeNull());
+    await app.idle();
+    app.topElement().querySelector<HTMLElement>('.address-row')!.click();
+    await formShown(app);
+
+    expect(routes(app).at(-1)).toBe(FORM);
+    expect(screen.address()).toBe('陈小姐 13800000002 广东省广州市天河区某路 1 号');
+    expect(commands(app, 'QCRMGMJD_GMSC').at(-1)).toContain('SHI="广州市"');
+  });
+
   it('takes the address chosen in the list on return and loads the shops of its region', async () => {
     const { app, screen, user } = await openForm({ query: { type: '1' } });
     await screen.choose('购机来源', '实体店购买');
@@ -487,10 +550,15 @@ describe('opened from a device page', () => {
     expect(screen.cell('购机来源')).toEqual({ value: '请选择购机来源', arrow: true });
   });
 
-  it('ticks nothing for a serial the customer does not hold', async () => {
-    const { screen } = await openFromDevicePage('QRN-NOT-MINE');
+  it('ticks nothing for a serial the customer does not hold, and ticks it in a later list that holds it', async () => {
+    const { app, screen } = await openFromDevicePage(STOCK_SERIALS.plainPurifier);
     expect(screen.rowSerials().length).toBeGreaterThan(0);
     expect(screen.rowSerials().filter((sn) => screen.ticked(sn))).toEqual([]);
+
+    const bound = app.backend.state.devices.find((device) => device.owner === DEMO_UNION_ID)!;
+    app.backend.state.devices.push({ ...bound, CPNO: STOCK_SERIALS.plainPurifier, ID: '9999' });
+    await screen.tapTab('换芯');
+    expect(screen.rowSerials().filter((sn) => screen.ticked(sn))).toEqual([STOCK_SERIALS.plainPurifier]);
   });
 });
 
