@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { navigateTo } from '@/platform';
+import type { AccountState } from '@/store/modules/account';
 import { useUserStore, type UserState } from '@/store/modules/user';
-import { catalogueState, STOCK_SERIALS } from '@demo/catalogue-state';
+import { catalogueState, STOCK_SERIALS, type PurchaseOrderRow } from '@demo/catalogue-state';
 import { DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
 import type { DemoBackend } from '@demo/backend';
 import type { FakeHttpCall } from '@test/fakes/core';
@@ -46,6 +47,7 @@ async function formShown(app: TestApp): Promise<void> {
 
 interface FormOptions {
   query?: Record<string, string>;
+  account?: Partial<AccountState>;
   user?: Partial<UserState>;
   before?: (app: Pick<TestApp, 'backend' | 'platform'>) => void;
 }
@@ -53,7 +55,7 @@ interface FormOptions {
 async function openForm(options: FormOptions = {}) {
   const pinia = createPinia();
   setActivePinia(pinia);
-  signInDemo(pinia);
+  signInDemo(pinia, options.account);
   useUserStore(pinia).setUserInfo({ leading: false, ...options.user });
   const app = await mountPage(FORM, options.query ?? {}, {
     pinia,
@@ -435,6 +437,136 @@ describe('install tab', () => {
       .topElement()
       .querySelector<HTMLInputElement>('.install__type[data-type="净饮机"] .van-stepper__input');
     expect(count!.value).toBe('1');
+  });
+});
+
+describe('purchase orders', () => {
+  const OTHER_MOBILE = '13900000009';
+  const order = (id: string, changes: Partial<PurchaseOrderRow>): PurchaseOrderRow => ({
+    USERSETUPSID: id,
+    DDCODE: `DD${id}`,
+    CPCODE: 'RO400A',
+    CPXH: 'QR-RO400A',
+    JQTypeName: '反渗透净水机',
+    SHENG: '广东省',
+    SHI: '广州市',
+    QU: '越秀区',
+    Address: `中山路 ${id} 号`,
+    UName: `客户${id}`,
+    UMobile: '13800000005',
+    CKQRDate: '',
+    ...changes,
+  });
+  const ownOrders = [order('8001', {}), order('8002', { CKQRDate: '2026-11-05 10:00:00' })];
+
+  async function openWithOrders(options: FormOptions = {}) {
+    const opened = await openForm({
+      ...options,
+      before: ({ backend }) => {
+        const records = catalogueState(backend.state);
+        records.purchaseOrders[DEMO_MOBILE] = ownOrders;
+        records.purchaseOrders[OTHER_MOBILE] = [order('8101', { CKQRDate: '2026-10-01' })];
+      },
+    });
+    const { app, screen } = opened;
+    const popup = () => app.topElement().querySelector<HTMLElement>('[aria-label="购机订单"]')!;
+    const lookups = () => commands(app, 'GetUSERSETUPSCPDDWXV4');
+    return {
+      ...opened,
+      lookups,
+      popup: {
+        open: () => screen.tapCell('安装设备'),
+        ids: () => [...popup().querySelectorAll<HTMLElement>('.order')].map((row) => row.dataset.id),
+        text: () => textOf(popup()),
+        ticked: () => popup().querySelectorAll('.order .van-icon-checked').length,
+        async tick(id: string) {
+          popup().querySelector<HTMLElement>(`.order[data-id="${id}"]`)!.click();
+          await app.idle();
+        },
+        async search(mobile: string) {
+          if (!popup().querySelector('.orders__search')) {
+            popup().querySelector<HTMLElement>('.orders__search-icon')!.click();
+            await app.idle();
+          }
+          const field = popup().querySelector<HTMLInputElement>('.orders__search input')!;
+          field.value = mobile;
+          field.dispatchEvent(new Event('input'));
+          await app.idle();
+          popup().querySelector<HTMLElement>('.orders__search-button')!.click();
+          await app.idle();
+        },
+      },
+    };
+  }
+
+  it.each([
+    ['10', '1390000000'],
+    ['12', '139000000091'],
+  ])('a search text of %s characters says "手机号不正确" and looks nothing up', async (_, typed) => {
+    const { app, popup, lookups } = await openWithOrders();
+    await popup.open();
+    const before = lookups().length;
+    await popup.search(typed);
+    expect(app.platform.feedback.toastTitles()).toEqual(['手机号不正确']);
+    expect(lookups()).toHaveLength(before);
+    expect(popup.ids()).toEqual(['8001', '8002']);
+  });
+
+  it('looks nothing up for an account without a mobile, and says it has no orders', async () => {
+    const { popup, lookups } = await openWithOrders({ account: { mobile: '' } });
+    expect(lookups()).toEqual([]);
+    await popup.open();
+    expect(popup.ids()).toEqual([]);
+    expect(popup.text()).toContain('您还没有任何购机订单');
+  });
+
+  it("takes the date of the first ticked order that has one, and the first order's contact and address", async () => {
+    const { app, screen, popup } = await openWithOrders();
+    await popup.open();
+    await popup.tick('8001');
+    expect(screen.cell('购买时间')!.value).toBe('请选择购买时间');
+    await popup.tick('8002');
+    expect(screen.cell('购买时间')!.value).toBe('2026/11/05');
+    expect(screen.address()).toBe('客户8001 13800000005 广东省广州市越秀区中山路 8001 号');
+
+    await screen.choose('购机来源', '网购');
+    await screen.choose('购机渠道', '电商平台');
+    await screen.choose('购机卖场', '夸恩自营店');
+    await screen.submit();
+    expect(Object.fromEntries(sentRequests(app)[0]!.attributes)).toMatchObject({
+      REG_NAME: '客户8001',
+      REG_TXDZ: '中山路 8001 号',
+      SHI: '广州市',
+      USERSETUPSIDS: '8001,8002',
+      GMDATE: '2026/11/05',
+    });
+  });
+
+  it('unticking the last order brings back the device types, the suit row and the address in use', async () => {
+    const { screen, popup } = await openWithOrders();
+    const before = { types: screen.types(), cells: screen.cellTitles(), address: screen.address() };
+    await popup.open();
+    await popup.tick('8001');
+    expect(screen.cellTitles()).not.toContain('套装选项');
+    expect(screen.types()).toEqual([{ name: '反渗透净水机', on: true }]);
+
+    await popup.tick('8001');
+    expect({ types: screen.types(), cells: screen.cellTitles(), address: screen.address() }).toEqual(before);
+  });
+
+  it("a search replaces the list and drops the ticks; the account's own number brings its orders back", async () => {
+    const { screen, popup } = await openWithOrders();
+    await popup.open();
+    await popup.tick('8002');
+    expect(popup.ticked()).toBe(1);
+    await popup.search(OTHER_MOBILE);
+    expect(popup.ids()).toEqual(['8101']);
+    expect(popup.ticked()).toBe(0);
+    expect(screen.cellTitles()).toContain('套装选项');
+
+    await popup.search(DEMO_MOBILE);
+    expect(popup.ids()).toEqual(['8001', '8002']);
+    expect(popup.ticked()).toBe(0);
   });
 });
 
