@@ -67,10 +67,10 @@ describe('the my tab level card', () => {
     expect(myTabProgress(growth, result.shown)).toEqual({ line, percent });
   });
 
-  it('above every ceiling shows the last level, keeps the maximum and stores the top level', () => {
+  it('above every ceiling shows the last level, keeps the maximum and stores no level', () => {
     const before = { name: 'L2', index: 2, max: 2000 };
     const result = myTabLevel(12000, table, before);
-    expect(result).toEqual({ shown: { name: 'L4', index: 4, max: 2000 }, userLevel: 4 });
+    expect(result).toEqual({ shown: { name: 'L4', index: 4, max: 2000 }, userLevel: null });
     expect(myTabProgress(12000, result.shown)).toEqual({ line: '成长值 12000/-', percent: 100 });
   });
 

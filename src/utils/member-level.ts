@@ -189,9 +189,9 @@ export interface LevelShown {
 export const firstLevelShown = (): LevelShown => ({ name: LEVEL_NAMES[0], index: 0, max: 0 });
 
 /**
- * The my tab's level: the matching row's name, index and ceiling. Above every ceiling the
- * last row's name and index, keeping the maximum: that top level is the one reached, so it
- * is also the `userLevel` to store. Null without a table.
+ * The my tab's level: the matching row's name, index and ceiling, and that index as the
+ * `userLevel` to store. Above every ceiling the last row's name and index, keeping the
+ * maximum; no row matched, so `userLevel` stays as it is (null). Null without a table.
  */
 export function myTabLevel(
   growth: number,
@@ -205,7 +205,7 @@ export function myTabLevel(
   }
   const last = table.length - 1;
   if (last < 0) return { shown, userLevel: null };
-  return { shown: { ...shown, name: text(table[last]!.TypeName), index: last }, userLevel: last };
+  return { shown: { ...shown, name: text(table[last]!.TypeName), index: last }, userLevel: null };
 }
 
 /** The my tab's line and bar: the top level has no maximum and a full bar. */

@@ -63,6 +63,14 @@ describe('the end of a scroll', () => {
       element.scrollLeft = 90;
       await wrapper.trigger('scrollend');
       expect(wrapper.emitted('scrollend')).toEqual([[{ scrollLeft: 90, scrollWidth: 0 }]]);
+
+      // the end of its own move is not the user's
+      await wrapper.setProps({ scrollLeft: 240 });
+      await wrapper.trigger('scrollend');
+      expect(wrapper.emitted('scrollend')).toHaveLength(1);
+      await wrapper.trigger('wheel');
+      await wrapper.trigger('scrollend');
+      expect(wrapper.emitted('scrollend')).toHaveLength(2);
     } finally {
       delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
     }
@@ -86,4 +94,21 @@ describe('the end of a scroll', () => {
     await wrapper.trigger('touchend');
     expect(wrapper.emitted('touchend')).toHaveLength(1);
   });
+
+  it.each(['touchstart', 'wheel', 'keydown', 'pointerdown'] as const)(
+    'is not reported for a move by code, and is again once the user scrolls (%s)',
+    async (input) => {
+      const { wrapper } = mountView();
+      await wrapper.setProps({ scrollLeft: 240 });
+      await wrapper.trigger('scroll');
+      vi.advanceTimersByTime(1000);
+      expect(wrapper.emitted('scrollend')).toBeUndefined();
+
+      await wrapper.trigger(input);
+      await wrapper.trigger('touchcancel');
+      await wrapper.trigger('scroll');
+      vi.advanceTimersByTime(1000);
+      expect(wrapper.emitted('scrollend')).toHaveLength(1);
+    },
+  );
 });

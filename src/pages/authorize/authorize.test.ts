@@ -130,7 +130,8 @@ describe('arriving without a code', () => {
     expect(address).toContain(`?redirect=${encodeURIComponent(`/${MY}?tab=1&from=share`)}&response_type=code`);
     expect(address.endsWith('&state=1#wechat_redirect')).toBe(true);
     expect(text(app)).toContain('正在授权登录...');
-    expect(app.topElement().querySelector('img')?.getAttribute('src')).toBe('/static/imgs/wechat_waiting.png');
+    // the messaging platform's logo, which the binding popup shows too
+    expect(app.topElement().querySelector('img')?.getAttribute('src')).toBe('/static/imgs/devices/weix.png');
     expect(app.platform.http.callsTo(/WXCodeTo_UserID_OpenID/)).toEqual([]);
   });
 });

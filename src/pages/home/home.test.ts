@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { config } from '@/api/config';
 import { NativeFailure } from '@/platform';
+import { messagingApp } from '@/platform/system';
 import { windowState } from '@/platform/pages/host';
 import { useAccountStore, type AccountState } from '@/store/modules/account';
 import { useCommonStore } from '@/store/modules/common';
@@ -9,7 +10,7 @@ import { useDevStore } from '@/store/modules/dev';
 import { useUserStore, type UserState } from '@/store/modules/user';
 import type { DeviceRecord } from '@/store/types';
 import { nearestDistrict } from '@demo/regions';
-import { DEMO_SERIALS, DEMO_UID } from '@demo/seed';
+import { DEMO_ITEM_ID, DEMO_SERIALS, DEMO_UID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { accountsByKind, type AccountKind } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
@@ -266,6 +267,42 @@ describe('the access gate before the service pages', () => {
 
     await screen.tap(screen.byText('.home__greeting', '请登录'));
     expect(routes(app)).toEqual([HOME, 'pages/login/login']);
+  });
+});
+
+describe('a successful binding in the popup', () => {
+  it('signs the user out: "请登录" and no cards, while the popup stays until its close sign is tapped', async () => {
+    const stored = { sn: DEMO_SERIALS.plainPurifier, name: '净水器', onlineCode: -1, insurance: { state: 233 } };
+    const { app, screen } = await openHome({
+      account: { ...accounts.bound, isBindWechat: false, unionId: '', m: '' },
+      user: { devicesList: { [stored.sn]: stored as unknown as DeviceRecord } },
+      system: { installedApps: [messagingApp] },
+      before: ({ backend }) => {
+        backend.state.sessions.set(accounts.bound.token!, DEMO_ITEM_ID);
+        backend.state.accounts.find((account) => account.user.ItemID === DEMO_ITEM_ID)!.user.unionId = '';
+      },
+    });
+    expect(screen.greeting()).not.toBe('请登录');
+    expect(screen.cardSerials()).toEqual([stored.sn]);
+    await screen.tap(screen.byText('.services__more', '更多'));
+    const code = await app.backend.handle({
+      method: 'POST',
+      path: '/demo/sim/oauth/weixin/code',
+      query: {},
+      headers: {},
+      body: '',
+    });
+    app.platform.native.oauth.answerNext('weixinCode', (JSON.parse(String(code.body)) as { code: string }).code);
+
+    await screen.tap(document.querySelector<HTMLElement>('.bind__button'));
+
+    expect(useAccountStore(app.pinia).isAuthenticated).toBe(false);
+    expect(screen.greeting()).toBe('请登录');
+    expect(screen.cardSerials()).toEqual([]);
+    expect(screen.popup('请先绑定微信')).not.toBeNull();
+    expect(routes(app)).toEqual([HOME]);
+    await screen.tap(document.querySelector<HTMLElement>('.bind__closer'));
+    expect(screen.popup('请先绑定微信')).toBeNull();
   });
 });
 

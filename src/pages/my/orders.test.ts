@@ -8,6 +8,7 @@ describe('the placeholder pages', () => {
     ['pages/my/orders', '我的订单'],
     ['pages/my/coupons', '我的卡券'],
     ['pages/my/score/conversion', '正在准备好礼，敬请期待'],
+    ['pages/services/wqqs', '水质查询'],
   ])('%s shows "%s" and reports the visit, sending nothing else', async (route, line) => {
     const { app, screen } = await openPointsPage(route, '.placeholder');
     expect(screen.one('.placeholder__text')).toBe(line);

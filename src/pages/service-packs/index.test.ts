@@ -3,7 +3,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useCommonStore } from '@/store/modules/common';
 import { useServicePackStore } from '@/store/modules/servicePack';
 import { DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
+import { backendRoute } from '@test/backend-http';
 import { signInDemo } from '@test/demo-account';
+import type { FakeHttpCall } from '@test/fakes/core';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
 import { commandText, sentCommands } from './sent-commands';
 
@@ -146,6 +148,35 @@ describe('loading', () => {
     ]);
     expect(useServicePackStore().myServicePacks).toHaveLength(1);
     expect(app.stack.top.value!.refreshing.value).toBe(false);
+  });
+
+  it('a pull-down while a load runs starts a second load, and the reply that arrives last decides', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const isBought = (call: FakeHttpCall) => commandText(call).includes('Handle="Qggd_servicepackdetail"');
+    const { app, store } = await openList(
+      {},
+      {
+        before: ({ backend, platform }) =>
+          platform.http.once(isBought).reply(async (call) => {
+            // the answer of the moment it was asked for, delivered late
+            const answer = await backendRoute(backend)(call);
+            await held;
+            return answer;
+          }),
+      },
+    );
+    expect(packCalls(app)).toEqual(['Qggd_servicepack', 'Qggd_servicepackdetail']);
+
+    app.backend.state.myServicePacks[DEMO_UNION_ID].pop();
+    app.stack.top.value!.startPullDownRefresh();
+    await app.idle();
+    expect(packCalls(app)).toHaveLength(4);
+    expect(store.myServicePacks).toHaveLength(1);
+
+    release();
+    await app.idle();
+    expect(store.myServicePacks).toHaveLength(2);
   });
 
   it('a reply without bought packages empties the stored list and shows the empty state', async () => {

@@ -41,7 +41,6 @@ describe('the shop', () => {
     const store = await openStore({ system: { info: { statusBarHeight: 24, windowHeight: 700 } } });
     expect(store.views()).toHaveLength(1);
     expect(store.view().options).toEqual({ id: 'store', url: config.youzanHome, top: 24 + 44, height: 700 - 68 - 50 });
-    expect(store.app.topElement().querySelector('.van-tabbar-item--active')?.textContent?.trim()).toBe('商城');
   });
 
   it('draws the loading bar until the shop has loaded', async () => {
@@ -64,6 +63,32 @@ describe('the shop', () => {
     expect(store.app.platform.http.calls.map((call) => call.url)).toEqual([
       expect.stringContaining('/WX_APP_User_YeMian'),
     ]);
+  });
+});
+
+describe('the tab bar', () => {
+  const hostTabBar = () => document.querySelector('.native-tab-bar');
+  const hostTab = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.native-tab-bar__item')].find((item) => item.textContent?.trim() === text)!;
+
+  it("is the host's, shown again after a tab that draws its own, and switches tabs", async () => {
+    const store = await openStore();
+    expect(store.app.topElement().querySelector('.van-tabbar')).toBeNull();
+    expect(hostTabBar()).not.toBeNull();
+    // 商城 is lit, the other three are not
+    expect(hostTab('商城').style.color).not.toBe(hostTab('首页').style.color);
+    expect(hostTab('发现').style.color).toBe(hostTab('首页').style.color);
+
+    await store.app.stack.switchTab({ url: '/pages/discover/discover' });
+    await store.app.idle();
+    expect(hostTabBar()).toBeNull();
+    await store.app.stack.switchTab({ url: '/pages/store/store' });
+    await store.app.idle();
+    expect(hostTabBar()).not.toBeNull();
+
+    hostTab('首页').click();
+    await store.app.idle();
+    expect(store.routes()).toEqual(['pages/home/home']);
   });
 });
 

@@ -187,6 +187,11 @@ describe('the look', () => {
 });
 
 describe('refreshing', () => {
+  it('shows an update time it cannot read as the record carries it', async () => {
+    const { screen } = await openCentral({ changes: { updateTime: '昨天 08:09' } });
+    expect(screen.refreshLine()).toBe('数据更新   昨天 08:09');
+  });
+
   it('the refresh line asks for the state, turning meanwhile, and shows the new record', async () => {
     const { app, screen, user, sn } = await openCentral({ changes: { updateTime: '' } });
     expect(screen.refreshLine()).toBe('点击刷新');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceRecord, ServerNumber } from '@/store/types';
 import { lifePercentText } from '../parts/filter-life';
-import { filterColour, looksOnline, refreshLine } from './central-view';
+import { filterColour, looksOnline } from './central-view';
 
 const GREEN = '#29B37B';
 const ORANGE = '#FE9F34';
@@ -39,17 +39,5 @@ describe('the look', () => {
     [{ type: 1, onlineCode: -2 }, false],
   ])('%o looks online: %s', (record, online) => {
     expect(looksOnline(record)).toBe(online);
-  });
-});
-
-describe('the refresh line', () => {
-  it.each<[string | undefined, boolean, string]>([
-    ['2026-12-31 08:09:10', false, '数据更新   2026/12/31 08:09:10'],
-    ['2026-12-31 08:09:10', true, '数据获取中   2026/12/31 08:09:10'],
-    ['', false, '点击刷新'],
-    [undefined, true, '数据获取中  '],
-    ['not a time', false, '点击刷新'],
-  ])('%s, updating %s', (updateTime, updating, line) => {
-    expect(refreshLine(updateTime, updating)).toBe(line);
   });
 });

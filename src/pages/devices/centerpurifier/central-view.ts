@@ -1,11 +1,8 @@
-// What the central purifier page derives from its record: the colour of a filter, the
-// look and the refresh line.
-import dayjs from 'dayjs';
+// What the central purifier page derives from its record: the colour of a filter and the look.
 import type { DeviceRecord } from '@/store/types';
 import { roundHalfUp } from '../parts/decimal';
 import { lifeShare, type FilterLife } from '../parts/filter-life';
 import { levelColour } from '../parts/level-colour';
-import { refreshText } from '../orderlive/softener-view';
 
 /** Cut at two decimals, unlike the text, so a filter may read 20 % in orange; no life to measure, no colour. */
 export function filterColour(filter: FilterLife): string {
@@ -16,10 +13,4 @@ export function filterColour(filter: FilterLife): string {
 /** A plain device always looks online; a connected one only while it is. */
 export function looksOnline(record: Partial<DeviceRecord>): boolean {
   return Number(record.type) === 0 || record.onlineCode === 1;
-}
-
-/** The refresh line over the server's time of the last state. */
-export function refreshLine(updateTime: string | undefined, updating: boolean): string {
-  const time = updateTime ? dayjs(updateTime) : null;
-  return refreshText(time?.isValid() ? time.toDate() : undefined, updating);
 }

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { useUserStore } from '@/store/modules/user';
 import { STOCK_SERIALS } from '@demo/catalogue-state';
 import { DEMO_SERIALS, DEMO_UNION_ID, OFFLINE_STOCK_SERIAL } from '@demo/seed';
+import { deviceBySerial } from '@demo/state';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
@@ -78,7 +79,7 @@ describe('binding by typing the code', () => {
     expect(routes(app)).toEqual([HOME, CODE]);
   });
 
-  it('binds a device on sale: the result page shows the success and the device list reloads', async () => {
+  it('binds a device on sale: the result page shows the success, and the device list waits for its next load', async () => {
     const { app, screen, user } = await openBinding();
     await screen.type(STOCK_SERIALS.plainPurifier);
     await screen.tap('绑定设备');
@@ -93,7 +94,9 @@ describe('binding by typing the code', () => {
     expect(result.querySelector('.result__title')?.textContent).toBe('绑定成功');
     expect(result.querySelector('.result__text')?.textContent).toBe('设备已绑定成功');
     expect(result.querySelector('.result__error')).toBeNull();
-    expect(Object.keys(user.devicesList)).toContain(STOCK_SERIALS.plainPurifier);
+    const sent = app.platform.http.calls.map((call) => (call.kind === 'request' ? String(call.req.data ?? '') : ''));
+    const bound = sent.findIndex((body) => body.includes('Handle="Add_deviceZDNew"'));
+    expect(sent.slice(bound + 1).filter((body) => body.includes('Handle="GetUserSB"'))).toEqual([]);
     expect(modals(app)).toEqual([]);
   });
 
@@ -227,6 +230,6 @@ describe('a device that has never been on the network', () => {
 
     expect(bindCommands(app)).toHaveLength(2);
     expect(user.resultData).toMatchObject({ state: 0, title: '绑定成功' });
-    expect(Object.keys(user.devicesList)).toContain(OFFLINE_STOCK_SERIAL);
+    expect(deviceBySerial(app.backend.state, OFFLINE_STOCK_SERIAL)?.owner).toBe(DEMO_UNION_ID);
   });
 });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { OpenerChannel } from '@/platform';
 import type { DeviceRecord, FilterEntry } from '@/store/types';
-import { DEMO_UNION_ID } from '@demo/seed';
+import { useUserStore } from '@/store/modules/user';
+import { DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
 import { deviceBySerial } from '@demo/state';
 import { backendRoute } from '@test/backend-http';
 import type { TestApp } from '@test/mount-page';
@@ -351,6 +352,27 @@ describe('the filter reset by scan', () => {
     expect(screen.filters()[0]).toEqual(['复合滤芯', '100%', GREEN]);
     expect(record().filterList[0]).toMatchObject({ leftLife: 100, totalLife: 100 });
     expect(record().filterList[1]).toMatchObject({ leftLife: 420 });
+  });
+
+  it('leaves the home card\'s "待换芯" until the next state load', async () => {
+    const { app, screen, sn } = await scanFromPopup('FILTER-CODE-1', {
+      before: ({ backend }) => {
+        const { live } = deviceBySerial(backend.state, DEMO_SERIALS.connectedPurifier)!;
+        if (live.kind === 'connected') live.filters[0]!.life = 10;
+      },
+    });
+    const homeTags = () =>
+      [...document.querySelectorAll(`.device-card[data-sn="${sn}"] .device-card__tag`)].map((tag) => textOf(tag));
+    expect(screen.filters()[0]).toEqual(['复合滤芯', '100%', GREEN]);
+
+    await app.stack.navigateBack();
+    await app.idle();
+    expect(routes(app)).toEqual(['pages/home/home']);
+    expect(homeTags()).toContain('待换芯');
+
+    await useUserStore(app.pinia).getDevicesList();
+    await app.idle();
+    expect(homeTags()).not.toContain('待换芯');
   });
 
   it('leaves the popup open and sends nothing when the scan is cancelled', async () => {

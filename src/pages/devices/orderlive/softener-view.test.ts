@@ -78,11 +78,15 @@ describe('saltColour', () => {
 
 describe('refreshText', () => {
   const at = new Date(2027, 0, 2, 9, 5, 7);
-  it.each<[Date | undefined, boolean, string]>([
+  it.each<[Date | string | undefined, boolean, string]>([
     [undefined, false, '点击刷新'],
     [undefined, true, '数据获取中  '],
+    ['', false, '点击刷新'],
     [at, false, '数据更新   2027/01/02 09:05:07'],
     [at, true, '数据获取中   2027/01/02 09:05:07'],
+    // the server's own text, as the central purifier's record carries it
+    ['2026-12-31 08:09:10', false, '数据更新   2026/12/31 08:09:10'],
+    ['not a time', false, '数据更新   not a time'],
   ])('updated %s, refreshing %s', (updateTime, refreshing, text) => {
     expect(refreshText(updateTime, refreshing)).toBe(text);
   });

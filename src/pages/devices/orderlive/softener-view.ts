@@ -1,6 +1,6 @@
 // What the softener page derives from the runtime record: the status word, the date
 // and figure texts, the salt colour and the refresh line.
-import { moment } from '@/utils/filters';
+import { moment, type DateValue } from '@/utils/filters';
 import { roundHalfUp } from '../parts/decimal';
 import { levelColour } from '../parts/level-colour';
 
@@ -71,8 +71,8 @@ export function saltColour(percentage: number | string | undefined): string {
   return levelColour(roundHalfUp(Number(percentage ?? 0) || 0, 2));
 }
 
-/** The blanks after the words are the app's own. */
-export function refreshText(updateTime: Date | undefined, refreshing: boolean): string {
+/** The blanks after the words are the app's own; a time that cannot be read is shown as it came. */
+export function refreshText(updateTime: DateValue, refreshing: boolean): string {
   const words = refreshing ? '数据获取中  ' : '数据更新  ';
   if (updateTime) return `${words} ${String(moment(updateTime))}`;
   return refreshing ? words : '点击刷新';

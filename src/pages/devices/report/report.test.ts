@@ -178,6 +178,12 @@ describe('a period chosen while the last one still loads', () => {
     });
 
     await screen.choosePeriod(1, '周');
+    expect(screen.period(1)).toBe('近7天');
+    // the chart's period is still the one drawn, so confirming it again sends nothing
+    const sent = sentReports(app).length;
+    await screen.choosePeriod(1, '近7天');
+    expect(sentReports(app)).toHaveLength(sent);
+
     await screen.choosePeriod(1, '月');
     expect(screen.period(1)).toBe('月');
     expect(screen.drawn(1).categories).toHaveLength(12);

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
 import { useAccountStore } from '@/store/modules/account';
 import { passwordDigest } from '@/utils/password-digest';
 import { DEMO_MOBILE } from '@demo/seed';
+import { signInDemo } from '@test/demo-account';
+import { mountPage, type TestApp } from '@test/mount-page';
 import {
   closePages,
   consoleOutput,
@@ -17,10 +20,14 @@ import {
 const HOME = 'pages/home/home';
 const LOGIN = 'pages/login/login';
 const SETUP = 'pages/login/setup/setup';
+const SETTINGS = 'pages/my/settings';
 const RESET_PATH = '/api/auth/reset-password.do';
 const NEW_PASSWORD = 'fresh-pass-2027';
 
+const mountedHere: TestApp[] = [];
+
 afterEach(async () => {
+  for (const app of mountedHere.splice(0)) await app.close();
   await closePages();
   vi.restoreAllMocks();
 });
@@ -67,6 +74,34 @@ describe('password recovery from the sign-in page', () => {
     app.topElement().querySelector<HTMLElement>('.van-checkbox')!.click();
     await login.tap('登录');
     expect(routes(app)).toEqual([HOME]);
+  });
+});
+
+describe('password recovery from the settings page', () => {
+  it('skips the number page, and going back three pages after the reset leaves the settings page too', async () => {
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    signInDemo(pinia);
+    const app = await mountPage(HOME, {}, { pinia, quietEntryPage: true });
+    mountedHere.push(app);
+    await app.stack.navigateTo({ url: `/${SETTINGS}` });
+    await vi.waitFor(() => expect(app.topElement().querySelector('.settings__password')).not.toBeNull());
+    await app.idle();
+    app.platform.feedback.answerModals(true);
+    app.topElement().querySelector<HTMLElement>('.settings__password')!.click();
+    await reached(app, 'pages/common/input-code');
+    for (const digit of '123456') {
+      screenOf(app).button(digit)!.click();
+      await app.idle();
+    }
+
+    await reached(app, SETUP);
+    expect(routes(app)).toEqual([HOME, SETTINGS, 'pages/common/input-code', SETUP]);
+    await screenOf(app).type('请输入密码', NEW_PASSWORD);
+    await screenOf(app).tap('保存');
+
+    expect(postedTo(app, RESET_PATH)).toEqual([{ newPassword: passwordDigest(NEW_PASSWORD) }]);
+    await vi.waitFor(() => expect(routes(app)).toEqual([HOME]), { timeout: 3000 });
   });
 });
 

@@ -50,6 +50,33 @@ describe('the rights introduction', () => {
     expect(screen.texts('.panel__line')[0]).toContain('移机');
   });
 
+  it('locates the right a swipe ended exactly on, and does not answer the end of its own move', async () => {
+    const { app, screen } = await openIntroduction({});
+    const strip = app.topElement().querySelector<HTMLElement>('.strip')!;
+    Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 1200 });
+    const asked: number[] = [];
+    // as in a browser: the position moves at once and the scroll's end comes a while later
+    strip.scrollTo = ((options: ScrollToOptions) => {
+      asked.push(options.left!);
+      strip.scrollLeft = options.left!;
+      strip.dispatchEvent(new Event('scroll'));
+      setTimeout(() => strip.dispatchEvent(new Event('scrollend')), 300);
+    }) as HTMLElement['scrollTo'];
+    vi.useFakeTimers();
+    try {
+      strip.dispatchEvent(new Event('touchstart'));
+      // twelve slots of 100 px: right 4 exactly
+      strip.scrollLeft = 400;
+      strip.dispatchEvent(new Event('scroll'));
+      strip.dispatchEvent(new Event('touchend'));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(asked).toEqual([400]);
+      expect(screen.one('.strip__right--current')).toBe('免费移机');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lays out twelve slots, the rights in the middle eight', async () => {
     const { app } = await openIntroduction({});
     const ids = [...app.topElement().querySelectorAll('.strip__slot')].map((slot) => slot.id);

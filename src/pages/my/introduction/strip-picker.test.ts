@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MOTION_POLL_MS, NO_SAMPLE, restsOnRight, SETTLE_POLL_MS, settleIndex, useStripPicker } from './strip-picker';
+import { MOTION_POLL_MS, NO_SAMPLE, SETTLE_POLL_MS, settleIndex, useStripPicker } from './strip-picker';
 
 // A strip of twelve 100 px slots.
 const SLOT = 100;
@@ -17,20 +17,6 @@ describe('the settling right', () => {
     [700, 7],
     [451, 5],
   ])('position %i settles on right %i', (left, index) => expect(settleIndex(left, SLOT)).toBe(index));
-});
-
-describe('a strip at rest on a right', () => {
-  it.each([
-    [400, 100, true],
-    [401, 100, true],
-    [399.9, 100, true],
-    [402, 100, false],
-    [360, 100, false],
-    // slots of 93.75 px: right 3 sits at the whole pixel 281
-    [281, 93.75, true],
-    [281.25, 93.75, true],
-    [290, 93.75, false],
-  ])('position %f with slots of %f: %s', (left, slot, resting) => expect(restsOnRight(left, slot)).toBe(resting));
 });
 
 /** A strip that was swiped to `left` and let go. */
@@ -53,10 +39,14 @@ describe('the strip after a touch', () => {
     expect(picker).toMatchObject({ moving: false, anime: true, noLocate: false, tempLeft: NO_SAMPLE });
   });
 
-  it('only selects the right a scroll ended on, without moving the strip', () => {
-    const { picker } = swipedTo(400);
+  it('locates a right that the scroll ended exactly on, asking again when that position was asked before', () => {
+    const strip = swipedTo(400);
     vi.advanceTimersByTime(2 * SETTLE_POLL_MS);
-    expect(picker).toMatchObject({ currentIdx: 4, leftTo: 0, moving: false, tempLeft: NO_SAMPLE });
+    expect(strip.picker).toMatchObject({ currentIdx: 4, leftTo: 400, moving: true, tempLeft: NO_SAMPLE });
+    vi.advanceTimersByTime(2 * MOTION_POLL_MS);
+    strip.scrollEnd();
+    vi.advanceTimersByTime(2 * SETTLE_POLL_MS);
+    expect(strip.picker).toMatchObject({ currentIdx: 4, leftTo: 400.1, moving: true });
   });
 
   it('keeps waiting while the strip still moves', () => {

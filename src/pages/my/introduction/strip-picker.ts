@@ -1,6 +1,6 @@
 // The snapping strip of the rights introduction: twelve equal slots (two spacers, the eight
 // rights, two spacers), so that scroll position i × slot puts right i in the middle. After a
-// touch or the end of any other scroll (wheel, trackpad, keys) it waits until the strip
+// touch or the end of any other scroll of the user's (wheel, trackpad, keys) it waits until the strip
 // stands still and settles the nearest right; a chosen right is moved to directly, and no
 // second move starts while one is under way.
 import { reactive } from 'vue';
@@ -16,14 +16,6 @@ export const MOTION_POLL_MS = 100;
 export function settleIndex(left: number, slot: number): number {
   const whole = Math.trunc(left / slot);
   return left % slot > slot / 2 ? whole + 1 : whole;
-}
-
-/**
- * The strip stands where its nearest right sits (within the pixel that a repeated ask adds):
- * a scroll that ends there, the strip's own moves included, needs no further move.
- */
-export function restsOnRight(left: number, slot: number): boolean {
-  return Math.abs(left - Math.trunc(settleIndex(left, slot) * slot)) <= 1;
 }
 
 /** The id of the element two slots to the left of right `index`; at the left edge it puts the right in the middle. */
@@ -63,14 +55,9 @@ export function useStripPicker() {
       } else {
         picker.tempLeft = NO_SAMPLE;
         clearInterval(itv);
-        settle();
+        locate();
       }
     }, SETTLE_POLL_MS);
-  }
-
-  function settle(): void {
-    if (slot() > 0 && restsOnRight(picker.left, slot())) picker.currentIdx = settleIndex(picker.left, slot());
-    else locate();
   }
 
   function locate(): void {

@@ -120,8 +120,8 @@ describe('signed in', () => {
   it.each([
     ['on a ceiling', 3000, '金卡VIP', '成长值 3000/8000', '37.5%', 2, 2],
     ['the top level', 30000, '超级VIP', '成长值 30000/-', '100%', 4, 4],
-    // the top level is reached, so it is stored for the pages that read the level
-    ['above every ceiling', 60000, '超级VIP', '成长值 60000/-', '100%', 4, 4],
+    // no row matches, so the stored level number stays as it was
+    ['above every ceiling', 60000, '超级VIP', '成长值 60000/-', '100%', 4, 7],
   ])('growth %s', async (_, growth, name, line, bar, picture, userLevel) => {
     const { screen, user } = await openMy({ user: { userLevel: 7 }, demo: (demo) => (demo.member.CCNUM = growth) });
     expect(screen.level()).toMatchObject({ name, growth: line, bar, picture: `/static/imgs/my/level-${picture}.png` });

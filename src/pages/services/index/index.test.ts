@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { navigateTo } from '@/platform';
+import type { AccountState } from '@/store/modules/account';
 import { useUserStore, type UserState } from '@/store/modules/user';
-import { catalogueState } from '@demo/catalogue-state';
+import { catalogueState, STOCK_SERIALS, type PurchaseOrderRow } from '@demo/catalogue-state';
 import { DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
 import type { DemoBackend } from '@demo/backend';
 import type { FakeHttpCall } from '@test/fakes/core';
@@ -46,6 +47,7 @@ async function formShown(app: TestApp): Promise<void> {
 
 interface FormOptions {
   query?: Record<string, string>;
+  account?: Partial<AccountState>;
   user?: Partial<UserState>;
   before?: (app: Pick<TestApp, 'backend' | 'platform'>) => void;
 }
@@ -53,7 +55,7 @@ interface FormOptions {
 async function openForm(options: FormOptions = {}) {
   const pinia = createPinia();
   setActivePinia(pinia);
-  signInDemo(pinia);
+  signInDemo(pinia, options.account);
   useUserStore(pinia).setUserInfo({ leading: false, ...options.user });
   const app = await mountPage(FORM, options.query ?? {}, {
     pinia,
@@ -343,18 +345,38 @@ describe('main road of each tab', () => {
     expect(listed()).toEqual([plain! + 1, 1]);
   });
 
-  it('hides the free-move row from a member of level 0', async () => {
-    const { screen } = await openForm({
+  it('hides the free-move row from a member of level 0 and lists the devices by GetUserSB', async () => {
+    const { app, screen } = await openForm({
       query: { type: '3' },
       before: ({ backend }) => {
         backend.state.accounts.find((account) => account.user.unionId === DEMO_UNION_ID)!.member.DJID = 0;
       },
     });
     expect(screen.cellTitles()).not.toContain('会员权益免费移机');
+    expect(commands(app, 'GetUserSBNew_CRM')).toEqual([]);
+    expect(commands(app, 'GetUserSB').length).toBeGreaterThan(0);
+    expect(screen.rowSerials()).toContain(DEMO_SERIALS.plainPurifier);
   });
 });
 
 describe('install tab', () => {
+  it('opens for a query type "0" exactly as without a type', async () => {
+    const shown = async (query: Record<string, string>) => {
+      const { app, screen } = await openForm({ query });
+      const root = app.topElement();
+      return {
+        tab: textOf(root.querySelector('.van-tab--active')),
+        cells: screen.cellTitles(),
+        types: screen.types(),
+        typeQueries: commands(app, 'GetDateZW'),
+        deviceLists: commands(app, 'GetUserSB').length,
+      };
+    };
+    const withoutType = await shown({});
+    expect(withoutType).toMatchObject({ tab: '安装', typeQueries: [expect.stringContaining('TID="4" Q01="1"')] });
+    expect(await shown({ type: '0' })).toEqual(withoutType);
+  });
+
   it('installs a ticked purchase order: its contact and address show, its date is taken, no types are sent', async () => {
     const { app, screen } = await openForm();
     await screen.tapCell('安装设备');
@@ -397,8 +419,9 @@ describe('install tab', () => {
     await screen.tapType(members[0]!.name);
     expect(screen.types()[0]!.on).toBe(true);
     expect(app.topElement().querySelector('.install__type .van-stepper')).toBeNull();
-    // leaving the install tab and coming back drops the suit
+    // leaving the install tab keeps the suit; coming back drops it
     await screen.tapTab('维修');
+    expect(screen.cell('套装选项（选填）')!.value).toBe('V8+套装');
     await screen.tapTab('安装');
     expect(screen.cell('套装选项')!.value).toBe('是否套装产品');
   });
@@ -417,7 +440,179 @@ describe('install tab', () => {
   });
 });
 
+describe('purchase orders', () => {
+  const OTHER_MOBILE = '13900000009';
+  const order = (id: string, changes: Partial<PurchaseOrderRow>): PurchaseOrderRow => ({
+    USERSETUPSID: id,
+    DDCODE: `DD${id}`,
+    CPCODE: 'RO400A',
+    CPXH: 'QR-RO400A',
+    JQTypeName: '反渗透净水机',
+    SHENG: '广东省',
+    SHI: '广州市',
+    QU: '越秀区',
+    Address: `中山路 ${id} 号`,
+    UName: `客户${id}`,
+    UMobile: '13800000005',
+    CKQRDate: '',
+    ...changes,
+  });
+  const ownOrders = [order('8001', {}), order('8002', { CKQRDate: '2026-11-05 10:00:00' })];
+
+  async function openWithOrders(options: FormOptions = {}) {
+    const opened = await openForm({
+      ...options,
+      before: ({ backend }) => {
+        const records = catalogueState(backend.state);
+        records.purchaseOrders[DEMO_MOBILE] = ownOrders;
+        records.purchaseOrders[OTHER_MOBILE] = [order('8101', { CKQRDate: '2026-10-01' })];
+      },
+    });
+    const { app, screen } = opened;
+    const popup = () => app.topElement().querySelector<HTMLElement>('[aria-label="购机订单"]')!;
+    const lookups = () => commands(app, 'GetUSERSETUPSCPDDWXV4');
+    return {
+      ...opened,
+      lookups,
+      popup: {
+        open: () => screen.tapCell('安装设备'),
+        ids: () => [...popup().querySelectorAll<HTMLElement>('.order')].map((row) => row.dataset.id),
+        text: () => textOf(popup()),
+        ticked: () => popup().querySelectorAll('.order .van-icon-checked').length,
+        async tick(id: string) {
+          popup().querySelector<HTMLElement>(`.order[data-id="${id}"]`)!.click();
+          await app.idle();
+        },
+        async search(mobile: string) {
+          if (!popup().querySelector('.orders__search')) {
+            popup().querySelector<HTMLElement>('.orders__search-icon')!.click();
+            await app.idle();
+          }
+          const field = popup().querySelector<HTMLInputElement>('.orders__search input')!;
+          field.value = mobile;
+          field.dispatchEvent(new Event('input'));
+          await app.idle();
+          popup().querySelector<HTMLElement>('.orders__search-button')!.click();
+          await app.idle();
+        },
+      },
+    };
+  }
+
+  it.each([
+    ['10', '1390000000'],
+    ['12', '139000000091'],
+  ])('a search text of %s characters says "手机号不正确" and looks nothing up', async (_, typed) => {
+    const { app, popup, lookups } = await openWithOrders();
+    await popup.open();
+    const before = lookups().length;
+    await popup.search(typed);
+    expect(app.platform.feedback.toastTitles()).toEqual(['手机号不正确']);
+    expect(lookups()).toHaveLength(before);
+    expect(popup.ids()).toEqual(['8001', '8002']);
+  });
+
+  it('looks nothing up for an account without a mobile, and says it has no orders', async () => {
+    const { popup, lookups } = await openWithOrders({ account: { mobile: '' } });
+    expect(lookups()).toEqual([]);
+    await popup.open();
+    expect(popup.ids()).toEqual([]);
+    expect(popup.text()).toContain('您还没有任何购机订单');
+  });
+
+  it("takes the date of the first ticked order that has one, and the first order's contact and address", async () => {
+    const { app, screen, popup } = await openWithOrders();
+    await popup.open();
+    await popup.tick('8001');
+    expect(screen.cell('购买时间')!.value).toBe('请选择购买时间');
+    await popup.tick('8002');
+    expect(screen.cell('购买时间')!.value).toBe('2026/11/05');
+    expect(screen.address()).toBe('客户8001 13800000005 广东省广州市越秀区中山路 8001 号');
+
+    await screen.choose('购机来源', '网购');
+    await screen.choose('购机渠道', '电商平台');
+    await screen.choose('购机卖场', '夸恩自营店');
+    await screen.submit();
+    expect(Object.fromEntries(sentRequests(app)[0]!.attributes)).toMatchObject({
+      REG_NAME: '客户8001',
+      REG_TXDZ: '中山路 8001 号',
+      SHI: '广州市',
+      USERSETUPSIDS: '8001,8002',
+      GMDATE: '2026/11/05',
+    });
+  });
+
+  it('unticking the last order brings back the device types, the suit row and the address in use', async () => {
+    const { screen, popup } = await openWithOrders();
+    const before = { types: screen.types(), cells: screen.cellTitles(), address: screen.address() };
+    await popup.open();
+    await popup.tick('8001');
+    expect(screen.cellTitles()).not.toContain('套装选项');
+    expect(screen.types()).toEqual([{ name: '反渗透净水机', on: true }]);
+
+    await popup.tick('8001');
+    expect({ types: screen.types(), cells: screen.cellTitles(), address: screen.address() }).toEqual(before);
+  });
+
+  it("a search replaces the list and drops the ticks; the account's own number brings its orders back", async () => {
+    const { screen, popup } = await openWithOrders();
+    await popup.open();
+    await popup.tick('8002');
+    expect(popup.ticked()).toBe(1);
+    await popup.search(OTHER_MOBILE);
+    expect(popup.ids()).toEqual(['8101']);
+    expect(popup.ticked()).toBe(0);
+    expect(screen.cellTitles()).toContain('套装选项');
+
+    await popup.search(DEMO_MOBILE);
+    expect(popup.ids()).toEqual(['8001', '8002']);
+    expect(popup.ticked()).toBe(0);
+  });
+});
+
 describe('the address in use', () => {
+  const place = (province_name: string, city_name: string, area_name: string) => ({
+    ItemID: '7001',
+    user_nick_name: '陈小姐',
+    user_phone: '13800000002',
+    province_name,
+    city_name,
+    area_name,
+    address: '某路 1 号',
+    isMR: 1,
+  });
+
+  it.each([
+    ['Hong Kong, New Territories', place('香港特别行政区', '新界', '沙田区'), '香港特别行政区新界'],
+    ['Hong Kong, elsewhere', place('香港特别行政区', '九龙', '油尖旺区'), '香港特别行政区'],
+    ['Macau', place('澳门特别行政区', '澳门半岛', '花地玛堂区'), '澳门特别行政区'],
+  ])('names the region of an address in %s', async (_, address, region) => {
+    const { screen } = await openForm({
+      query: { type: '1' },
+      before: ({ backend }) => void (backend.state.addresses[DEMO_UNION_ID] = [address]),
+    });
+    expect(screen.address()).toBe(`陈小姐 13800000002 ${region}某路 1 号`);
+  });
+
+  it('without any address at load, takes the one added and picked in the list, and loads its shops', async () => {
+    const { app, screen } = await openForm({
+      query: { type: '1' },
+      before: ({ backend }) => void (backend.state.addresses[DEMO_UNION_ID] = []),
+    });
+    expect(screen.address()).toBe('添加服务地址');
+    // the editor has saved the new address at the back end
+    app.backend.state.addresses[DEMO_UNION_ID] = [place('广东省', '广州市', '天河区')];
+    app.topElement().querySelector<HTMLElement>('.address-block')!.click();
+    await vi.waitFor(() => expect(app.topElement().querySelector('.address-row')).not.toBeNull());
+    await app.idle();
+    app.topElement().querySelector<HTMLElement>('.address-row')!.click();
+    await formShown(app);
+
+    expect(routes(app).at(-1)).toBe(FORM);
+    expect(screen.address()).toBe('陈小姐 13800000002 广东省广州市天河区某路 1 号');
+    expect(commands(app, 'QCRMGMJD_GMSC').at(-1)).toContain('SHI="广州市"');
+  });
+
   it('takes the address chosen in the list on return and loads the shops of its region', async () => {
     const { app, screen, user } = await openForm({ query: { type: '1' } });
     await screen.choose('购机来源', '实体店购买');
@@ -487,10 +682,15 @@ describe('opened from a device page', () => {
     expect(screen.cell('购机来源')).toEqual({ value: '请选择购机来源', arrow: true });
   });
 
-  it('ticks nothing for a serial the customer does not hold', async () => {
-    const { screen } = await openFromDevicePage('QRN-NOT-MINE');
+  it('ticks nothing for a serial the customer does not hold, and ticks it in a later list that holds it', async () => {
+    const { app, screen } = await openFromDevicePage(STOCK_SERIALS.plainPurifier);
     expect(screen.rowSerials().length).toBeGreaterThan(0);
     expect(screen.rowSerials().filter((sn) => screen.ticked(sn))).toEqual([]);
+
+    const bound = app.backend.state.devices.find((device) => device.owner === DEMO_UNION_ID)!;
+    app.backend.state.devices.push({ ...bound, CPNO: STOCK_SERIALS.plainPurifier, ID: '9999' });
+    await screen.tapTab('换芯');
+    expect(screen.rowSerials().filter((sn) => screen.ticked(sn))).toEqual([STOCK_SERIALS.plainPurifier]);
   });
 });
 

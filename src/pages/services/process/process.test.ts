@@ -263,6 +263,19 @@ describe('loading', () => {
     expect(screen.titles()).toEqual(['安装工单']);
   });
 
+  it("leaves the shown tabs as they are when another page reloads the store's orders", async () => {
+    const { app, screen, user } = await openList(undefined, { orders: fixture });
+    const shown = screen.titles();
+    app.backend.state.workOrders[DEMO_UNION_ID] = { A: [], B: [fixture.B[0]!] };
+    user.setUserInfo({ resultData: { state: 0, title: '提交成功', result: '', isSheet: true } });
+    await app.stack.navigateTo({ url: '/pages/services/result/result' });
+    await vi.waitFor(() => expect(user.sheetsList).toHaveLength(1), { timeout: 5000 });
+    await app.stack.navigateBack();
+    await app.idle();
+
+    expect(screen.titles()).toEqual(shown);
+  });
+
   it('stops listening to refreshSheets once unloaded', async () => {
     const pinia = createPinia();
     setActivePinia(pinia);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/api/config';
+import { catalogueState } from '@demo/catalogue-state';
 import { DEMO_UNION_ID, DETAIL_ORDERS, SHEET_AWAITING_RATING } from '@demo/seed';
 import type { WorkOrderRow } from '@demo/state';
 import { urgesOf } from '@demo/xml/urging';
@@ -257,6 +258,32 @@ describe('fees', () => {
     expect(screen.toggle('.fees')).toBeNull();
   });
 
+  it('lists "其它" given first last, and with three rows offers no "查看全部" and never the remark', async () => {
+    const number = DETAIL_ORDERS.closedWithFees;
+    const line = (ggd_ServiceName: string, ggd_qty: number, ggd_lineamount: number) => ({
+      ggd_ServiceName,
+      ggd_qty,
+      ggd_lineamount,
+      ggd_servicerelatedproductalias: '',
+    });
+    const { screen } = await openDetail(
+      { number },
+      {
+        before: ({ backend }) => {
+          catalogueState(backend.state).fees[number] = [
+            { ...line('其它', 1, 40), SSJE: 150, Back: '夜间上门加收' },
+            line('上门安装', 1, 100),
+            line('更换角阀', 2, 20),
+          ];
+        },
+      },
+    );
+    expect(screen.fees()).toEqual(['上门安装x1￥100', '更换角阀x2￥20', '其它x1￥40']);
+    expect(screen.toggle('.fees')).toBeNull();
+    expect(screen.text()).not.toContain('夜间上门加收');
+    expect(screen.totals()).toEqual(['总计￥160', '实收价格￥150']);
+  });
+
   it('lists the parts used in a popup that only its cross closes', async () => {
     const { app, screen } = await openDetail({ number: DETAIL_ORDERS.closedWithFees });
     await screen.tap(app.topElement().querySelector<HTMLElement>('.fees__parts-link'));
@@ -405,7 +432,11 @@ describe('the engineer card', () => {
     expect(screen.engineer()).toMatchObject({ name: '李师傅', stars: 0, figures: [] });
   });
 
-  it('posts the engineer query with the access key and shows the photo when it exists', async () => {
+  it.each([
+    [1, `${config.serviceRoot}FJ/E0001.jpg`],
+    // the rating is found all the same; only the photo stays the default
+    [0, '/static/imgs/avatar.png'],
+  ])('posts the engineer query with the access key; TPID %i shows the photo %s', async (TPID, photo) => {
     const answer = (row: Record<string, unknown>) =>
       `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${config.webserviceNamespace}">${JSON.stringify({ state: 1, result: [row] })}</string>`;
     const { app, screen } = await openDetail(
@@ -414,15 +445,12 @@ describe('the engineer card', () => {
         before: ({ platform }) =>
           platform.http
             .when(isEngineerQuery)
-            .reply({ data: answer({ ggd_MountGuardCardNumber: '13700000001', ggd_EngineerId: 'E0001', TPID: 1 }) }),
+            .reply({ data: answer({ ggd_MountGuardCardNumber: '13700000001', ggd_EngineerId: 'E0001', TPID }) }),
       },
     );
     const [query] = app.platform.http.callsTo(isEngineerQuery);
     expect(query.kind === 'request' && query.wire.body).toBe(`TID=2&Q01=13700000001&Q02=&Key=${config.Key}`);
-    expect(screen.engineer()).toMatchObject({
-      photo: `${config.serviceRoot}FJ/E0001.jpg`,
-      figures: ['服务累计 1268单', '满意度 99%', '准时率 98%'],
-    });
+    expect(screen.engineer()).toMatchObject({ photo, figures: ['服务累计 1268单', '满意度 99%', '准时率 98%'] });
   });
 
   it.each([
