@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { kitIconFont } from './build/kit-icon-plugin.ts';
 
 // Lengths written in rpx (750 to the phone's width) become lengths of the
 // phone-wide column: --rpx is set on the root to that width / 750.
@@ -24,7 +25,7 @@ function srcAlias(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }) as Plugin],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }) as Plugin, kitIconFont()],
   resolve: { alias: srcAlias() },
   css: { postcss: { plugins: [rpx] } },
   build: {
@@ -63,6 +64,7 @@ export default defineConfig({
         },
       },
       { extends: true, test: { name: 'backend', include: ['demo-backend/**/*.test.ts'], environment: 'node' } },
+      { extends: true, test: { name: 'build', include: ['build/**/*.test.ts'], environment: 'node' } },
     ],
   },
 });
