@@ -25,7 +25,12 @@ function srcAlias(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }) as Plugin, kitIconFont()],
+  plugins: [
+    // Pictures under public/ are named by their address: no module per picture.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ dts: false, resolvers: [VantResolver()] }) as Plugin,
+    kitIconFont(),
+  ],
   resolve: { alias: srcAlias() },
   css: { postcss: { plugins: [rpx] } },
   build: {
@@ -35,7 +40,7 @@ export default defineConfig({
       output: {
         // Every page needs the framework and the kit's common parts: two chunks instead of a
         // score of small ones keep the first screen's requests few.
-        advancedChunks: {
+        codeSplitting: {
           groups: [
             { name: 'framework', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 20 },
             {
@@ -43,6 +48,7 @@ export default defineConfig({
               test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|with-install|style|badge|icon|loading|overlay|popup|button|cell|image|locale|config-provider))[\\/]/,
               priority: 10,
             },
+            { name: 'start', tags: ['$initial'], priority: 5 },
           ],
         },
       },
