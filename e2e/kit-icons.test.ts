@@ -27,10 +27,12 @@ function drawnIcons(route: string): DrawnIcons {
 }
 
 async function expectEveryIconDrawn(page: Page, route: string): Promise<void> {
-  await expect(pageOf(page, route)).toBeVisible();
+  // the page's frame shows before its component has arrived
+  await expect
+    .poll(async () => (await page.evaluate(drawnIcons, route)).drawn, { message: `icons on ${route}` })
+    .toBeGreaterThan(0);
   await page.evaluate(() => document.fonts.ready);
   const icons = await page.evaluate(drawnIcons, route);
-  expect(icons.drawn, `icons on ${route}`).toBeGreaterThan(0);
   expect(icons, route).toEqual({ drawn: icons.drawn, withoutGlyph: [], fontLoaded: true });
 }
 
