@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { kitIconFont } from './build/kit-icon-plugin.ts';
 
 // Lengths written in rpx (750 to the phone's width) become lengths of the
 // phone-wide column: --rpx is set on the root to that width / 750.
@@ -37,7 +38,12 @@ function srcAlias(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }) as Plugin],
+  plugins: [
+    // Pictures under public/ are named by their address: no module per picture.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ dts: false, resolvers: [VantResolver()] }) as Plugin,
+    kitIconFont(),
+  ],
   resolve: { alias: srcAlias() },
   css: { postcss: { plugins: [rpx, ownFontsOnly] } },
   build: {
@@ -47,7 +53,7 @@ export default defineConfig({
       output: {
         // Every page needs the framework and the kit's common parts: two chunks instead of a
         // score of small ones keep the first screen's requests few.
-        advancedChunks: {
+        codeSplitting: {
           groups: [
             { name: 'framework', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 20 },
             {
@@ -55,6 +61,7 @@ export default defineConfig({
               test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|with-install|style|badge|icon|loading|overlay|popup|button|cell|image|locale|config-provider))[\\/]/,
               priority: 10,
             },
+            { name: 'start', tags: ['$initial'], priority: 5 },
           ],
         },
       },
@@ -76,6 +83,7 @@ export default defineConfig({
         },
       },
       { extends: true, test: { name: 'backend', include: ['demo-backend/**/*.test.ts'], environment: 'node' } },
+      { extends: true, test: { name: 'build', include: ['build/**/*.test.ts'], environment: 'node' } },
     ],
   },
 });

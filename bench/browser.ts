@@ -5,7 +5,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { DEMO_MOBILE } from '../demo-backend/seed';
 import { defaultSettings } from '../demo-backend/settings';
 
-/** How long a measured page stays open once its device cards show, for late chunks, pictures and tasks. */
+/** How long a measured page stays open once it has drawn, for late chunks, pictures and tasks. */
 export const SETTLE_MS = 3000;
 
 export type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
@@ -41,13 +41,23 @@ export function phoneContext(browser: Browser, storageState?: StorageState): Pro
   });
 }
 
+/** A page the bench opens cold: its address, what shows once it has drawn, and the storage it starts from. */
+export interface LoadTarget {
+  url: string;
+  readySelector: string;
+  storageState?: StorageState;
+}
+
+/** The home tab is measured once its device cards show. */
+export const HOME_READY = '[data-route="pages/home/home"] [data-sn]';
+
 /**
- * Opens the home tab signed in and waits until its cards show and the page has
- * settled. The network never goes idle: the push client keeps a poll open.
+ * Opens a page, waits until it has drawn and then lets it settle. The home tab's
+ * network never goes idle: the push client keeps a poll open.
  */
-export async function openHomeTab(page: Page, url: string): Promise<void> {
-  await page.goto(url, { waitUntil: 'load' });
-  await page.locator('[data-route="pages/home/home"] [data-sn]').first().waitFor();
+export async function openAndSettle(page: Page, target: LoadTarget): Promise<void> {
+  await page.goto(target.url, { waitUntil: 'load' });
+  await page.locator(target.readySelector).first().waitFor();
   await page.waitForTimeout(SETTLE_MS);
 }
 

@@ -1,10 +1,12 @@
 // Lighthouse's mobile performance score of one page, Lighthouse driving Debian's
 // chromium with its default mobile settings. The browser's profile gets the saved
-// storage first, and Lighthouse is told to keep it, so the page opens signed in.
+// storage first, where there is one, and Lighthouse is told to keep it, so the
+// page opens signed in.
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags, chromiumPath, type StorageState } from './browser';
+import { chromiumFlags, chromiumPath, type LoadTarget, type StorageState } from './browser';
+import { median } from './stats';
 
 export interface LighthouseRun {
   /** 0 to 100 */
@@ -42,14 +44,14 @@ async function writeStorage(port: number, storageState: StorageState): Promise<v
   }
 }
 
-export async function lighthouseScore(url: string, storageState: StorageState): Promise<LighthouseRun> {
+export async function lighthouseScore({ url, storageState }: LoadTarget): Promise<LighthouseRun> {
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumFlags],
     logLevel: 'silent',
   });
   try {
-    await writeStorage(chrome.port, storageState);
+    if (storageState) await writeStorage(chrome.port, storageState);
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
@@ -76,4 +78,16 @@ export async function lighthouseScore(url: string, storageState: StorageState): 
   } finally {
     chrome.kill();
   }
+}
+
+export interface LighthouseRuns {
+  scores: number[];
+  medianScore: number;
+  /** The same for every run. */
+  settings: LighthouseRun['settings'];
+}
+
+export function lighthouseRuns(runs: readonly LighthouseRun[]): LighthouseRuns {
+  const scores = runs.map((run) => run.performanceScore);
+  return { scores, medianScore: median(scores), settings: runs[0]!.settings };
 }

@@ -1,28 +1,37 @@
-// The app built into a directory of its own (the shared dist/ is left alone) and
-// served with the demo back end on a free port of 127.0.0.1.
+// The app and the bare page, each built into a directory of its own (the shared
+// dist/ is left alone) and served by the demo server on a free port of 127.0.0.1,
+// so both go out with the same compression and headers.
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, type InlineConfig } from 'vite';
 import { createDemoBackend } from '../demo-backend/backend';
 import { startDemoServer } from '../demo-backend/server';
 import { projectRoot } from './project';
 
-export interface ServedApp {
+export interface ServedSite {
   /** http://127.0.0.1:<port> */
   origin: string;
   close(): Promise<void>;
 }
 
-export async function buildAndServe(): Promise<ServedApp> {
-  const distDir = await mkdtemp(join(tmpdir(), 'quarn-bench-dist-'));
+export type SiteKind = 'app' | 'bare';
+
+const buildConfigs: Record<SiteKind, InlineConfig> = {
+  app: { root: projectRoot, configFile: join(projectRoot, 'vite.config.ts') },
+  // The bare page imports its kit parts and styles by hand: no plugin of the app's.
+  bare: { root: join(projectRoot, 'bench', 'bare'), configFile: false, build: { target: 'es2022' } },
+};
+
+export async function buildAndServe(kind: SiteKind): Promise<ServedSite> {
+  const distDir = await mkdtemp(join(tmpdir(), `quarn-bench-${kind}-`));
   try {
+    const config = buildConfigs[kind];
     await build({
-      root: projectRoot,
-      configFile: join(projectRoot, 'vite.config.ts'),
+      ...config,
       logLevel: 'warn',
-      build: { outDir: distDir, emptyOutDir: true },
+      build: { ...config.build, outDir: distDir, emptyOutDir: true },
     });
     const server = await startDemoServer({ port: 0, distDir, backend: createDemoBackend({ log: () => {} }) });
     const { port } = server.address() as AddressInfo;

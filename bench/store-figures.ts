@@ -3,9 +3,10 @@
 // blocking time, each without stored push messages and with a long list of them,
 // with the ratio between the two and the goals they are held to.
 import type { Browser } from '@playwright/test';
-import { openHomeTab, phoneContext, type StorageState } from './browser';
+import { HOME_READY, openAndSettle, phoneContext, type StorageState } from './browser';
 import { mutationCost, pushCost, storedPushMessages } from './store-write';
-import { webVitals } from './web-vitals';
+import { ms, ratio, type BenchRow } from './table';
+import { alternateColdLoads } from './web-vitals';
 
 export interface StoreFigureOptions {
   /** The push messages a long-used app has stored. */
@@ -75,7 +76,7 @@ async function storeCosts(browser: Browser, url: string, state: StorageState, op
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    await openHomeTab(page, url);
+    await openAndSettle(page, { url, readySelector: HOME_READY });
     const mutationMs = await mutationCost(page, {
       batches: options.mutationBatches,
       perBatch: options.mutationsPerBatch,
@@ -96,59 +97,56 @@ export async function storeFigures(
 ): Promise<StoreFigures> {
   const none = withStoredMessages(signedIn, 0);
   const stored = withStoredMessages(signedIn, options.storedMessages);
-  const vitalsOptions = { loads: options.loads, cpuSlowdown: options.cpuSlowdown };
   const costsNone = await storeCosts(browser, url, none, options);
   const costsStored = await storeCosts(browser, url, stored, options);
-  const tbtNone = (await webVitals(browser, url, none, vitalsOptions)).medianTbtMs;
-  const tbtStored = (await webVitals(browser, url, stored, vitalsOptions)).medianTbtMs;
+  const tbt = await alternateColdLoads(
+    browser,
+    {
+      none: { url, readySelector: HOME_READY, storageState: none },
+      stored: { url, readySelector: HOME_READY, storageState: stored },
+    },
+    { rounds: options.loads, cpuSlowdown: options.cpuSlowdown },
+  );
 
   const mutation = paired(costsNone.mutationMs, costsStored.mutationMs);
-  const homeTbt = paired(tbtNone, tbtStored);
+  const homeTbt = paired(tbt.none.medianTbtMs, tbt.stored.medianTbtMs);
   return {
     options,
     mutation: {
       ...mutation,
-      goal: { text: `at most ${MUTATION_GOAL_MS} ms with stored messages`, met: mutation.storedMs <= MUTATION_GOAL_MS },
+      goal: { text: `≤ ${MUTATION_GOAL_MS} ms with stored messages`, met: mutation.storedMs <= MUTATION_GOAL_MS },
     },
     push: paired(costsNone.pushMs, costsStored.pushMs),
     homeTbt: {
       ...homeTbt,
-      goal: { text: `at most ${TBT_GOAL_RATIO}x the figure without`, met: homeTbt.ratio <= TBT_GOAL_RATIO },
+      goal: { text: `≤ ${TBT_GOAL_RATIO} × none`, met: homeTbt.ratio <= TBT_GOAL_RATIO },
     },
   };
 }
 
-const msText = (value: number) => (value < 10 ? `${value.toFixed(2)} ms` : `${Math.round(value)} ms`);
+const fineMs = (value: number) => (value < 10 ? `${value.toFixed(2)} ms` : ms(value));
 
-/** Prints the figures as a table, each row with its ratio and, where it has one, its goal. */
-export function printStoreFigures(figures: StoreFigures): void {
-  const { options } = figures;
-  const stored = options.storedMessages.toLocaleString('en');
-  const rows: [string, PairedFigure, StoreGoal?][] = [
-    [
-      `one mutation with its write (median of ${options.mutationBatches} batches of ${options.mutationsPerBatch})`,
-      figures.mutation,
-      figures.mutation.goal,
-    ],
-    [`receiving one push message, whole recording road (median of ${options.pushes})`, figures.push],
-    [`home tab total blocking time (median of ${options.loads} cold loads)`, figures.homeTbt, figures.homeTbt.goal],
+/** The store's rows of the bench's table: without and with stored messages, their ratio in the ratio column. */
+export function storeRows(figures: StoreFigures): BenchRow[] {
+  const stored = figures.options.storedMessages.toLocaleString('en');
+  const pair = (figure: string, value: PairedFigure, goal?: StoreGoal): BenchRow[] => [
+    { figure: `${figure}, no push messages`, value: fineMs(value.noneMs) },
+    {
+      figure: `${figure}, ${stored} stored (ratio: stored / none)`,
+      value: fineMs(value.storedMs),
+      ratio: ratio(value.storedMs, value.noneMs),
+      goal: goal?.text,
+      met: goal?.met,
+    },
   ];
-  const header = ['store figure', 'no push messages', `${stored} stored`, 'ratio', 'goal'];
-  const lines = rows.map(([name, figure, goal]) => [
-    name,
-    msText(figure.noneMs),
-    msText(figure.storedMs),
-    `${figure.ratio.toFixed(2)}x`,
-    goal ? `${goal.text}: ${goal.met ? 'met' : 'missed'}` : '',
-  ]);
-  const widths = header.map((_, column) => Math.max(...[header, ...lines].map((line) => line[column].length)));
-  const format = (line: string[]) =>
-    line
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join('  ')
-      .trimEnd();
-  console.log(
-    `store in chromium with ${options.cpuSlowdown}x CPU slowdown over its own localStorage, signed in with the demo devices:`,
-  );
-  for (const line of [header, ...lines]) console.log(`  ${format(line)}`);
+  return [
+    ...pair('one mutation with its write', figures.mutation, figures.mutation.goal),
+    ...pair('receiving one push message', figures.push),
+    ...pair('home tab TBT', figures.homeTbt, figures.homeTbt.goal),
+  ];
+}
+
+/** How the store's figures were taken, for the lines under the table. */
+export function storeConditions({ options }: StoreFigures): string {
+  return `Store: the built app in chromium over its own localStorage, ${options.cpuSlowdown}× CPU slowdown, signed in with the demo devices, without and with ${options.storedMessages.toLocaleString('en')} saved push messages; one mutation is the median of ${options.mutationBatches} batches of ${options.mutationsPerBatch}, one push message the median of ${options.pushes} sent through the demo push service and timed from its arrival to the end of that task, the home tab's TBT the median of ${options.loads} cold loads of each in turn.`;
 }

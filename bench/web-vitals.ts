@@ -1,19 +1,23 @@
-// Largest contentful paint and total blocking time of one page in chromium with
-// the CPU slowed down, from the browser's own performance entries.
+// Cold loads in chromium with the CPU slowed down: largest contentful paint and
+// total blocking time from the browser's own performance entries, and what each
+// load downloaded.
 import type { Browser } from '@playwright/test';
-import { openHomeTab, phoneContext, SETTLE_MS, type StorageState } from './browser';
+import { openAndSettle, phoneContext, SETTLE_MS, type LoadTarget } from './browser';
+import { recordPageWeight, type PageWeight } from './page-weight';
+import { inTurn } from './rounds';
 import { median } from './stats';
 
-export interface LoadVitals {
+export interface ColdLoad {
   lcpMs: number;
   tbtMs: number;
+  weight: PageWeight;
 }
 
 export interface VitalsRun {
   cpuSlowdown: number;
-  /** How long each page stayed open once its cards showed. */
+  /** How long each page stayed open once it had drawn. */
   settleMs: number;
-  loads: LoadVitals[];
+  loads: ColdLoad[];
   medianLcpMs: number;
   medianTbtMs: number;
 }
@@ -53,42 +57,47 @@ function totalBlockingTime(fcp: number, longTasks: Recorded['longTasks']): numbe
   return total;
 }
 
-async function measureLoad(
-  browser: Browser,
-  url: string,
-  storageState: StorageState,
-  cpuSlowdown: number,
-): Promise<LoadVitals> {
-  const context = await phoneContext(browser, storageState);
+async function coldLoad(browser: Browser, target: LoadTarget, cpuSlowdown: number): Promise<ColdLoad> {
+  const context = await phoneContext(browser, target.storageState);
   try {
     await context.addInitScript({ content: RECORDER });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await openHomeTab(page, url);
+    const weight = await recordPageWeight(page);
+    await openAndSettle(page, target);
     const recorded = (await page.evaluate('window.__benchVitals')) as Recorded;
-    if (recorded.fcp === null || recorded.lcp === null) throw new Error(`no paint was recorded on ${url}`);
-    return { lcpMs: recorded.lcp, tbtMs: totalBlockingTime(recorded.fcp, recorded.longTasks) };
+    if (recorded.fcp === null || recorded.lcp === null) throw new Error(`no paint was recorded on ${target.url}`);
+    return {
+      lcpMs: recorded.lcp,
+      tbtMs: totalBlockingTime(recorded.fcp, recorded.longTasks),
+      weight: await weight(recorded.lcp),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** Each load in a fresh context: an empty cache, the same saved storage. */
-export async function webVitals(
-  browser: Browser,
-  url: string,
-  storageState: StorageState,
-  options: { loads: number; cpuSlowdown: number },
-): Promise<VitalsRun> {
-  const loads: LoadVitals[] = [];
-  for (let i = 0; i < options.loads; i++)
-    loads.push(await measureLoad(browser, url, storageState, options.cpuSlowdown));
+function vitalsRun(loads: ColdLoad[], cpuSlowdown: number): VitalsRun {
   return {
-    cpuSlowdown: options.cpuSlowdown,
+    cpuSlowdown,
     settleMs: SETTLE_MS,
     loads,
     medianLcpMs: median(loads.map((load) => load.lcpMs)),
     medianTbtMs: median(loads.map((load) => load.tbtMs)),
   };
+}
+
+/** Each load in a fresh context: an empty cache, the target's saved storage. The targets load in turn. */
+export async function alternateColdLoads<K extends string>(
+  browser: Browser,
+  targets: Record<K, LoadTarget>,
+  options: { rounds: number; cpuSlowdown: number },
+): Promise<Record<K, VitalsRun>> {
+  const names = Object.keys(targets) as K[];
+  const loads = await inTurn(options.rounds, names, (name) => coldLoad(browser, targets[name], options.cpuSlowdown));
+  return Object.fromEntries(names.map((name) => [name, vitalsRun(loads[name], options.cpuSlowdown)])) as Record<
+    K,
+    VitalsRun
+  >;
 }

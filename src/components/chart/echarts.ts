@@ -13,3 +13,6 @@ export type ChartOption = ComposeOption<
 >;
 
 export { init, type ECharts };
+
+/** Where canvas cannot draw (a document without 2D canvas) a chart stays empty instead of failing its page. */
+export const canvasCanDraw = () => document.createElement('canvas').getContext('2d') !== null;

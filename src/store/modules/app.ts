@@ -18,8 +18,8 @@ export interface AppState {
 
 function tab(text: string, pagePath: string, icon: string): TabBarItem {
   return {
-    iconPath: `/static/icons/${icon}.png`,
-    selectedIconPath: `/static/icons/${icon}_active.png`,
+    iconPath: `/static/icons/${icon}.svg`,
+    selectedIconPath: `/static/icons/${icon}_active.svg`,
     text,
     pagePath,
   };

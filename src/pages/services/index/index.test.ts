@@ -513,7 +513,8 @@ describe('purchase orders', () => {
   });
 
   it('looks nothing up for an account without a mobile, and says it has no orders', async () => {
-    const { popup, lookups } = await openWithOrders({ account: { mobile: '' } });
+    // without a bound mobile the home tab below loads no profile that would bring one
+    const { popup, lookups } = await openWithOrders({ account: { mobile: '', isBindMobile: false } });
     expect(lookups()).toEqual([]);
     await popup.open();
     expect(popup.ids()).toEqual([]);
