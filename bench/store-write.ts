@@ -92,7 +92,8 @@ export async function pushCost(page: Page, origin: string, pushes: number): Prom
     await page.evaluate(awaitNextPush);
     const sent = await fetch(`${origin}/demo/sim/push/send`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      // as the demo's own push page sends it: the service takes posts of its own origin only
+      headers: { 'content-type': 'application/json', origin },
       body: JSON.stringify(pushMessage(i)),
     });
     if (!sent.ok) throw new Error(`the demo push service refused a message: ${sent.status}`);
