@@ -53,9 +53,13 @@ function matches(route: DemoRoute, path: string): boolean {
 
 /** The route that answers, or why none does. */
 function routeFor(routes: DemoRoute[], method: string, path: string): DemoRoute | 'no path' | 'no method' {
-  const onPath = routes.filter((route) => matches(route, path));
-  if (onPath.length === 0) return 'no path';
-  return onPath.find((candidate) => !candidate.method || candidate.method === method) ?? 'no method';
+  let pathKnown = false;
+  for (const route of routes) {
+    if (!matches(route, path)) continue;
+    if (!route.method || route.method === method) return route;
+    pathKnown = true;
+  }
+  return pathKnown ? 'no method' : 'no path';
 }
 
 export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {

@@ -30,17 +30,12 @@ const LINK_FIELDS = new Set([
 const isStandInPath = (value: unknown): value is string =>
   typeof value === 'string' && value.startsWith('/') && !value.startsWith('/pages/');
 
-/** A copy of a reply in which every link field that holds a stand-in's path holds its whole address on `origin`. */
-export function linksOnOrigin<T>(reply: T, origin: string): T {
-  const walk = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(walk);
-    if (value === null || typeof value !== 'object') return value;
-    return Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [
-        key,
-        LINK_FIELDS.has(key) && isStandInPath(field) ? origin + field : walk(field),
-      ]),
-    );
-  };
-  return walk(reply) as T;
+/**
+ * The reply as JSON text, in which every link field that holds a stand-in's path holds its
+ * whole address on `origin`; done while the text is written, so a reply is walked once.
+ */
+export function replyTextOnOrigin(reply: unknown, origin: string): string {
+  return JSON.stringify(reply, (key, field: unknown) =>
+    LINK_FIELDS.has(key) && isStandInPath(field) ? origin + field : field,
+  );
 }

@@ -5,7 +5,12 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 export function json(value: unknown, status = 200): DemoResponse {
-  return { status, headers: { 'content-type': JSON_TYPE }, body: JSON.stringify(value) };
+  return jsonText(JSON.stringify(value), status);
+}
+
+/** A reply whose JSON text is already written. */
+export function jsonText(body: string, status = 200): DemoResponse {
+  return { status, headers: { 'content-type': JSON_TYPE }, body };
 }
 
 export function text(body: string, status = 200, contentType = TEXT_TYPE): DemoResponse {

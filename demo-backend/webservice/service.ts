@@ -1,6 +1,6 @@
 // The web service: GET with query fields or a form POST, every answer in the string envelope.
 import type { DemoContext } from '../context';
-import { linksOnOrigin, requestOrigin } from '../own-origin';
+import { replyTextOnOrigin, requestOrigin } from '../own-origin';
 import { pathAfter, readForm } from '../read';
 import { text } from '../respond';
 import type { DemoRoute } from '../types';
@@ -15,8 +15,7 @@ export function webServiceRoutes(ctx: DemoContext): DemoRoute[] {
     const method = Object.hasOwn(webMethods, name) ? webMethods[name] : undefined;
     if (!method) return text(`未知的 Web 方法: ${name}`, 404);
     const params = req.method === 'POST' ? { ...req.query, ...readForm(req) } : req.query;
-    const reply = linksOnOrigin(method(params, ctx), requestOrigin(req));
-    return envelope(ctx.settings.webserviceNamespace, JSON.stringify(reply));
+    return envelope(ctx.settings.webserviceNamespace, replyTextOnOrigin(method(params, ctx), requestOrigin(req)));
   };
   const path = /^\/WeixWebserviceQrn\/WeixWebservice\.asmx\/[^/]+$/;
   return [

@@ -1,7 +1,7 @@
 // The XML command service: a `Root` element posted to one of three handler paths, answered in JSON.
 import type { DemoContext } from '../context';
-import { linksOnOrigin, requestOrigin } from '../own-origin';
-import { json } from '../respond';
+import { replyTextOnOrigin, requestOrigin } from '../own-origin';
+import { jsonText } from '../respond';
 import type { DemoRoute } from '../types';
 import { refused, type XmlEndpoint, type XmlReply } from './command';
 import { xmlCommands } from './commands';
@@ -26,6 +26,6 @@ export function xmlRoutes(ctx: DemoContext): DemoRoute[] {
     method: 'POST',
     path,
     handle: (req) =>
-      json(linksOnOrigin(runXmlCommand(req.body, endpoint, req.query.UID ?? '', ctx), requestOrigin(req))),
+      jsonText(replyTextOnOrigin(runXmlCommand(req.body, endpoint, req.query.UID ?? '', ctx), requestOrigin(req))),
   }));
 }
