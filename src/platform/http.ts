@@ -136,7 +136,7 @@ function uploadFileName(field: string, blob: Blob): string {
 export const browserHttp: HttpService = {
   request(req) {
     const wire = toWire(req);
-    const init: RequestInit = { method: wire.method, headers: wire.header, body: wire.body };
+    const init: RequestInit = { method: wire.method, headers: wire.header, body: wire.body, priority: req.priority };
     return exchange(wire.url, init, req.timeout ?? NETWORK_TIMEOUT_MS, readResponse);
   },
 
