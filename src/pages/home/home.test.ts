@@ -408,6 +408,18 @@ describe('the first-run guide', () => {
   });
 });
 
+// Each SVG picture is a document of its own, built on the main thread as it arrives:
+// fetched at once, they would hold back the first paint.
+it.each([
+  ['during the first-run guide', true],
+  ['after it', false],
+])('loads its SVG pictures lazily %s', async (_case, leading) => {
+  const { app } = await openHome({ user: { leading } });
+  const svgPictures = [...app.topElement().querySelectorAll('img')].filter((img) => /\.svg$/.test(img.src));
+  expect(svgPictures.length).toBeGreaterThan(0);
+  expect(svgPictures.filter((img) => img.loading !== 'lazy').map((img) => img.src)).toEqual([]);
+});
+
 describe('the update popup', () => {
   it.each([
     [
