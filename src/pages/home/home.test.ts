@@ -399,7 +399,8 @@ describe('the first-run guide', () => {
     expect(app.topElement().querySelector('.guide-mask')).toBeNull();
     expect(screen.cardSerials()).toHaveLength(Object.keys(DEMO_SERIALS).length);
     expect(app.topElement().querySelector('.home-poster')).not.toBeNull();
-    expect(screen.popup('发现新版本啦')).not.toBeNull();
+    // the update popup's code is fetched once the check has found a version
+    await vi.waitFor(() => expect(screen.popup('发现新版本啦')).not.toBeNull());
   });
 
   it('is not shown once it has ended', async () => {
