@@ -7,7 +7,7 @@ import { browserHttp } from '@/platform/http';
 import { browserFeedback } from '@/platform/feedback';
 import { browserSystem } from '@/platform/system';
 import { browserNativeServices } from '@/platform/native';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { browserHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
 import { ensurePrivacyAccepted } from '@/platform/privacy-prompt';

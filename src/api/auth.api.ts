@@ -1,7 +1,7 @@
 // Sign-in, binding, password and device-report requests of the account module.
 // Passwords go out only as their digest.
 import { appVersionFacts } from '@/api/common.api';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { endpoints } from '@/api/endpoints';
 import { getOpenIdOr, sendCommand } from '@/api/user.api';
 import { platform, type AppleUserInfo } from '@/platform';

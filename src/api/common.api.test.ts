@@ -12,7 +12,7 @@ import {
 } from '@test/fakes/core';
 import { startHost } from '@test/page-host';
 import * as common from './common.api';
-import { config } from './config';
+import { config } from '@/config';
 
 const REGEO = `${config.amapHost}/v3/geocode/regeo`;
 const WEATHER = `${config.amapHost}/v3/weather/weatherInfo`;

@@ -1,7 +1,7 @@
 // Requests of start-up and the home tab: verification codes, location, weather and
 // local water quality, the app configuration list, the page-visit report and the update check.
 import { asmxFormPost, getVerification } from '@/api/user.api';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { endpoints } from '@/api/endpoints';
 import { useAccountStore } from '@/store/modules/account';
 import { getCurrentPages, platform } from '@/platform';

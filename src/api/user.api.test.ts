@@ -10,8 +10,7 @@ import {
   type FakeFeedback,
   type FakeHttp,
 } from '@test/fakes/core';
-import { config } from './config';
-import { settings } from './settings';
+import { config, settings } from '@/config';
 import * as points from './points.api';
 import * as servicePack from './servicePack.api';
 import * as softener from './softener.api';

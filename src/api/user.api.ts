@@ -1,9 +1,8 @@
 // The XML commands of devices, the account, service, membership and feedback, the
 // web-service form posts and the device power command. Each command function reads
 // the account's ids when it is called and returns the XML client's result unchanged.
-import { config } from '@/api/config';
+import { config, settings } from '@/config';
 import { endpoints } from '@/api/endpoints';
-import { settings } from '@/api/settings';
 import { useAccountStore } from '@/store/modules/account';
 import { useUserStore } from '@/store/modules/user';
 import { platform } from '@/platform';

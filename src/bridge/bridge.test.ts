@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { installPlatform, NativeFailure } from '@/platform';
 import { scanned } from '@/platform/native/scanner';
 import { createFakeSystem } from '@test/fakes/core';

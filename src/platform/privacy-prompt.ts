@@ -1,7 +1,7 @@
 // The host's first-run privacy prompt on Android. It shows before the app starts,
 // until the user has accepted this version of the terms once; refusing twice ends
 // the app.
-import { linkedPages } from '@/api/config';
+import { linkedPages } from '@/config';
 import { platform } from './index';
 
 /** A piece of a prompt's message: plain text, or a link that opens its page outside the app. */

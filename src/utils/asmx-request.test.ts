@@ -7,7 +7,7 @@ import {
   type FakeHttp,
   type FakeHttpCall,
 } from '@test/fakes/core';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { installPlatform, type HttpFailureKind } from '@/platform';
 import { createStore } from '@/store';
 import { asmxRequest, getJsonData } from './asmx-request';

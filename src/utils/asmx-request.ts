@@ -1,6 +1,6 @@
 // The web-service client and its envelope: every answer of the web service is a JSON
 // text inside an XML `string` element. No loading indicator; it never rejects.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { platform } from '@/platform';
 import { clientText, isRecord, noReplyText, sameCode, type RequestOptions } from './request';
 

@@ -10,7 +10,7 @@ import {
   type FakeHttpCall,
 } from '@test/fakes/core';
 import { startHost, type Host } from '@test/page-host';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { installPlatform, type HttpFailureKind, type HttpResponse } from '@/platform';
 import { createStore } from '@/store';
 import { useAccountStore } from '@/store/modules/account';

@@ -1,7 +1,7 @@
 // The JSON API client: sign-in, codes, binding, passwords, the device report and the
 // version check. It sends the account's token and the push client's id as headers and
 // reduces every reply to `succeeded`, `msg` and `data`; it never rejects.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { platform, type HttpResponse } from '@/platform';
 import { useAccountStore } from '@/store/modules/account';
 import { useCommonStore } from '@/store/modules/common';

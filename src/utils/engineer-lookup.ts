@@ -1,6 +1,6 @@
 // The engineer of a work order: the web service finds them by mobile number (their card
 // number and whether a photo exists), then their star rating comes by the card number.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getEngineerStarEvaluation } from '@/api/user.api';
 import { platform } from '@/platform';
 import { getJsonData } from '@/utils/asmx-request';

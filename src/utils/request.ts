@@ -1,7 +1,7 @@
 // The XML command client: sends a command (or anything else) to the maker's XML
 // command service, or to a whole address, and turns every outcome into one result
 // record. It never rejects: callers test `succeeded` or the reply's `state`.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { HttpFailure, platform, type HttpFailureKind, type HttpMethod, type HttpResponse } from '@/platform';
 import { useAccountStore } from '@/store/modules/account';
 import { createLoadingCounter } from './loading';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { installPlatform, type HttpResponse } from '@/platform';
 import { createFakeFeedback, createFakeHttp, type FakeFeedback, type FakeHttp } from '@test/fakes/core';
 import { createFakeMedia, type FakeMedia } from '@test/fakes/native';

@@ -2,7 +2,7 @@
 // picked, each uploaded on its own to `uploadUrl`, and the stored names travel in the
 // form's command joined by ",". Pictures the server returns are shown from `complainPicUrl`.
 import { computed, ref } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { platform, type HttpResponse } from '@/platform';
 import { pictureUrl, rowsOf, text } from '@/store/modules/reply-values';
 import { clientText, isRecord, nonEmptyText, noReplyText, sameCode } from './request';

@@ -12,8 +12,8 @@ import FilterRemindIcon from './FilterRemindIcon.vue';
 import { ICON_LIT_MS, type FilterReminderRow } from './reminder';
 
 const env = vi.hoisted(() => ({ value: 'production' as 'production' | 'development' }));
-vi.mock('@/api/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/api/config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   const { config } = actual;
   return {
     ...actual,

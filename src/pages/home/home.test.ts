@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { NativeFailure } from '@/platform';
 import { messagingApp } from '@/platform/system';
 import { windowState } from '@/platform/pages/host';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WATER_QUALITY_PATH } from '@/api/common.api';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { createStore } from '@/store';
 import { installFakePlatform, type FakePlatform } from '@test/mount-page';
 import { useCommonStore } from './common';

@@ -1,6 +1,6 @@
 // How a device record is built from its list row and patched from the state,
 // warranty and picture answers. Pure functions: the user module commits what they give.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { RequestResult } from '@/utils/request';
 import { isRecord, sameCode } from '@/utils/request';
 import type {

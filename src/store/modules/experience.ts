@@ -1,5 +1,5 @@
 // The experience halls of the discover tab and the hall the user opened.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getAllPlaces } from '@/api/user.api';
 import { defineModule } from '../define-module';
 import type { ExperiencePlace } from '../types';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getOpenId, webRequest } from '@/api/user.api';
 import { xmlCommand } from '@/utils/xml';
 import { createStore } from '@/store';

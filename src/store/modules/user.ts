@@ -2,7 +2,7 @@
 // orders, devices, banners, the page hand-over fields and the first-run and
 // filter-reminder flags.
 import * as api from '@/api/user.api';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { isRecord, sameCode } from '@/utils/request';
 import { defineModule } from '../define-module';
 import type {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { RequestResult } from '@/utils/request';
 import {
   DEFAULT_MODEL_PICTURE,

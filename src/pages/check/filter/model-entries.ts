@@ -1,6 +1,6 @@
 // The model entries of the filter lookup: which models the bound devices give, and how
 // the filter and picture answers become one entry.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { pictureUrl, rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
 import type { RequestResult } from '@/utils/request';
 

@@ -2,7 +2,7 @@
 // the demo back end as the home tab loads them, one of them shown on the device page.
 import { vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { useUserStore } from '@/store/modules/user';
 import type { DeviceRecord } from '@/store/types';
 import { parseCommand, type ParsedCommand } from '@demo/xml/parse';

@@ -1,6 +1,6 @@
 // The models that qualify for the extended warranty: loaded once from the web service,
 // then searched on the phone.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { HelpTableRow } from '@/components/help-centre';
 import { platform } from '@/platform';
 import { isRecord } from '@/utils/request';

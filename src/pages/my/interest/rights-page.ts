@@ -2,7 +2,7 @@
 // rights-page level computation (five cards, the current level, the multiplier), the
 // unlocked rights, the points tasks and the page's links.
 import { computed, ref } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getTaskProcess } from '@/api/user.api';
 import { useMta } from '@/app/page-visit';
 import { navigateTo, onLoad, onShow, pageScrollTo } from '@/platform';

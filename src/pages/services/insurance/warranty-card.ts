@@ -1,7 +1,7 @@
 // One bound device on the warranty page, how the warranty and picture answers change
 // it, and how its card reads.
 import dayjs from 'dayjs';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { rowsOf, text } from '@/store/modules/reply-values';
 import { date2 } from '@/utils/filters';
 import { sameCode } from '@/utils/request';

@@ -1,7 +1,7 @@
 // The load and open logic of the work-order detail pages: the order from the opener's row
 // or loaded by number, the buttons it allows, its lines and fees, and the pages it opens.
 import { computed, ref, type UnwrapNestedRefs } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getCurrentSheet } from '@/api/user.api';
 import { useMta } from '@/app/page-visit';
 import { getOpenerEventChannel, onLoad, onShow, platform } from '@/platform';

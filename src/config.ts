@@ -1,6 +1,7 @@
 // The app's fixed addresses, ids and keys. Hosts, ids and keys are build settings
 // (Vite variables, see env.d.ts); each default points at the demo back end on the
-// page's own origin, so a plain build runs against it.
+// page's own origin, so a plain build runs against it. Nothing of the app is imported
+// here: every layer may read the settings.
 const env = import.meta.env;
 
 /** A build setting, or its default when it is unset or empty. */
@@ -215,3 +216,14 @@ export const config: Readonly<AppConfig> = Object.freeze<AppConfig>({
   inventoryAppUrl,
   serviceHotline: setting(env.VITE_SERVICE_HOTLINE, '4008205288'),
 });
+
+/**
+ * Fixed values of the catalogues that a deployment supplies; each default suits the demo
+ * back end and none of them is a secret.
+ */
+export const settings = {
+  /** The account id (28 characters) that the filter-price lookup `GetProductNumber` sends as `OPENID`. */
+  filterQueryOpenId: setting(env.VITE_FILTER_QUERY_OPENID, 'oQuarnDemoFilterLookup000000'),
+  /** The IPv4 text that the verification-code commands send as `MobileIP`. */
+  smsMobileIp: setting(env.VITE_SMS_MOBILE_IP, '127.0.0.1'),
+} as const;

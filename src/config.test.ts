@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endpoints } from './endpoints';
+import { endpoints } from '@/api/endpoints';
 
 async function loadConfig(settings: Record<string, string> = {}) {
   vi.resetModules();
