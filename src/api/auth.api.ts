@@ -7,8 +7,8 @@ import { getOpenIdOr, sendCommand } from '@/api/user.api';
 import { platform, type AppleUserInfo } from '@/platform';
 import { asmxRequest, getJsonData, type AsmxResult } from '@/utils/asmx-request';
 import { emdpRequest } from '@/utils/emdp-request';
-import { passwordDigest } from '@/utils/password-digest';
-import { xmlCommand } from '@/utils/xml';
+import { passwordDigest } from '@/lib/password-digest';
+import { xmlCommand } from '@/lib/xml';
 
 function postJson(url: string, data: Record<string, unknown>, loading = true) {
   return emdpRequest({ url, method: 'POST', data, loading });

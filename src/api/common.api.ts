@@ -8,7 +8,8 @@ import { getCurrentPages, platform } from '@/platform';
 import { asmxRequest } from '@/utils/asmx-request';
 import { emdpRequest } from '@/utils/emdp-request';
 import type { AppConfigItem } from '@/store/types';
-import { isRecord, request, type RequestResult } from '@/utils/request';
+import { isRecord } from '@/lib/reply';
+import { request, type RequestResult } from '@/utils/request';
 
 // ---- verification codes ----
 

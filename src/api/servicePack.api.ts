@@ -2,7 +2,7 @@
 import { endpoints } from '@/api/endpoints';
 import { getOpenId, sendCommand } from '@/api/user.api';
 import { useAccountStore } from '@/store/modules/account';
-import { xmlCommand, type XmlAttributes } from '@/utils/xml';
+import { xmlCommand, type XmlAttributes } from '@/lib/xml';
 
 function post(handle: string, attributes: XmlAttributes = []) {
   return sendCommand(endpoints.all, xmlCommand(handle, attributes, { selfClosing: true }));

@@ -2,7 +2,7 @@
 // (`retCode`, `retMessage`, `data`), which the XML client reads as success or not.
 import { endpoints } from '@/api/endpoints';
 import { sendCommand } from '@/api/user.api';
-import { xmlCommand, type XmlAttributes } from '@/utils/xml';
+import { xmlCommand, type XmlAttributes } from '@/lib/xml';
 
 function post(handle: string, sn: string, attributes: XmlAttributes = [], loading = false) {
   return sendCommand(endpoints.mp, xmlCommand(handle, [['sn', sn], ...attributes]), { loading });

@@ -15,7 +15,7 @@ import * as points from './points.api';
 import * as servicePack from './servicePack.api';
 import * as softener from './softener.api';
 import * as user from './user.api';
-import { xmlCommand } from '@/utils/xml';
+import { xmlCommand } from '@/lib/xml';
 import { useUserStore } from '@/store/modules/user';
 import { installFakePlatform } from '@test/mount-page';
 import { DEMO_UNION_ID, SHEET_AWAITING_RATING } from '@demo/seed';

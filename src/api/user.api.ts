@@ -7,8 +7,9 @@ import { useAccountStore } from '@/store/modules/account';
 import { useUserStore } from '@/store/modules/user';
 import { platform } from '@/platform';
 import { getJsonData } from '@/utils/asmx-request';
-import { clientText, isRecord, noReplyText, request, type RequestOptions, type RequestResult } from '@/utils/request';
-import { xmlCommand, type XmlAttributes, type XmlText } from '@/utils/xml';
+import { clientText, noReplyText, request, type RequestOptions, type RequestResult } from '@/utils/request';
+import { isRecord } from '@/lib/reply';
+import { xmlCommand, type XmlAttributes, type XmlText } from '@/lib/xml';
 
 /** The record query handler; only the verification history goes there. */
 export const RECORD_QUERY_HANDLER = 'Handle/OBPSHandle.aspx';

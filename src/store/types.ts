@@ -1,8 +1,6 @@
 // Records the store modules hold. Rows that come from the back end keep the server's
 // field names; numbers in them often arrive as digit texts, hence `ServerNumber`.
-
-/** A number as the server sends it: a number or its digit text. */
-export type ServerNumber = number | string;
+import type { ServerNumber } from '@/lib/reply';
 
 /** A record with no fields yet: the default of the hand-over and profile fields. */
 export type EmptyRecord = Record<string, never>;

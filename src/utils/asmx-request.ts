@@ -2,7 +2,8 @@
 // text inside an XML `string` element. No loading indicator; it never rejects.
 import { config } from '@/config';
 import { platform } from '@/platform';
-import { clientText, isRecord, noReplyText, sameCode, type RequestOptions } from './request';
+import { clientText, noReplyText, type RequestOptions } from './request';
+import { isRecord, sameCode } from '@/lib/reply';
 
 export interface AsmxResult {
   /** The payload's `errcode` is 0. */

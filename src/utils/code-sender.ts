@@ -4,9 +4,8 @@
 import { computed, type ComputedRef } from 'vue';
 import { getVerification } from '@/api/user.api';
 import { platform } from '@/platform';
-import { stateIsOne } from '@/store/modules/reply-values';
+import { nonEmptyText, stateIsOne } from '@/lib/reply';
 import { useKeyedCountdown, type KeyedCountdown } from '@/utils/keyed-countdown';
-import { nonEmptyText } from '@/utils/request';
 
 const SENT_TOAST_MS = 3000;
 

@@ -7,15 +7,8 @@ import { useAccountStore } from '@/store/modules/account';
 import { useCommonStore } from '@/store/modules/common';
 import { createLoadingCounter } from './loading';
 import { currentPage, redirectToSignIn } from './redirect';
-import {
-  clientText,
-  isRecord,
-  JSON_CONTENT_TYPE,
-  noReplyText,
-  nonEmptyText,
-  sameCode,
-  type RequestOptions,
-} from './request';
+import { clientText, JSON_CONTENT_TYPE, noReplyText, type RequestOptions } from './request';
+import { isRecord, nonEmptyText, sameCode } from '@/lib/reply';
 
 export interface EmdpResult {
   succeeded: boolean;

@@ -4,8 +4,8 @@ import { config } from '@/config';
 import { getEngineerStarEvaluation } from '@/api/user.api';
 import { platform } from '@/platform';
 import { getJsonData } from '@/utils/asmx-request';
-import { isRecord, type RequestResult } from '@/utils/request';
-import { rowsOf, text } from '@/store/modules/reply-values';
+import { isRecord, rowsOf, text } from '@/lib/reply';
+import { type RequestResult } from '@/utils/request';
 
 export const DEFAULT_AVATAR = '/static/imgs/avatar.png';
 

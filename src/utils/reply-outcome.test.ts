@@ -13,7 +13,8 @@ import {
 import { startHost, type Host } from '@test/page-host';
 import { commandFailures } from '@test/wire-failures';
 import { replyOutcome, type ReplyOutcome } from './reply-outcome';
-import { request, sameCode } from './request';
+import { request } from './request';
+import { sameCode } from '@/lib/reply';
 
 const Stub = defineComponent({ render: () => h('div') });
 const COMMAND = '<Root Handle="GetRetroaction" OPENID="o1"></Root>';

@@ -2,7 +2,7 @@
 // word, or no readable answer at all, for which only the request client can say why.
 // Forms and device controls show each of these the same way, never as an empty message.
 import { platform } from '@/platform';
-import { stateIsOne, text } from '@/store/modules/reply-values';
+import { stateIsOne, text } from '@/lib/reply';
 import { clientText, type RequestResult } from './request';
 
 export type ReplyOutcome =

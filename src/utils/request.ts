@@ -2,6 +2,7 @@
 // command service, or to a whole address, and turns every outcome into one result
 // record. It never rejects: callers test `succeeded` or the reply's `state`.
 import { config } from '@/config';
+import { isRecord, nonEmptyText, sameCode } from '@/lib/reply';
 import { HttpFailure, platform, type HttpFailureKind, type HttpMethod, type HttpResponse } from '@/platform';
 import { useAccountStore } from '@/store/modules/account';
 import { createLoadingCounter } from './loading';
@@ -53,20 +54,6 @@ export const clientText = {
 } as const;
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A reply code compared as text or number alike: 0 and "0" both equal 0. */
-export function sameCode(value: unknown, code: number): boolean {
-  return value === code || value === String(code);
-}
-
-/** The value when it is a non-empty text, else "". */
-export function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function pathOf(url: string): string {
   try {

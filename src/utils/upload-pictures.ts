@@ -4,8 +4,8 @@
 import { computed, ref } from 'vue';
 import { config } from '@/config';
 import { platform, type HttpResponse } from '@/platform';
-import { pictureUrl, rowsOf, text } from '@/store/modules/reply-values';
-import { clientText, isRecord, nonEmptyText, noReplyText, sameCode } from './request';
+import { isRecord, nonEmptyText, pictureUrl, rowsOf, sameCode, text } from '@/lib/reply';
+import { clientText, noReplyText } from './request';
 
 export const PICTURE_LIMIT = 3;
 

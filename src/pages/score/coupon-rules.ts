@@ -1,6 +1,6 @@
 // The rights coupons' plain rules: the state and kind of a coupon, its picture, the tab of
 // the service request form it is used on, and which tabs of the list are empty.
-import { text, wholeNumber } from '@/store/modules/reply-values';
+import { text, wholeNumber } from '@/lib/reply';
 import { date2, moment, type DateValue } from '@/utils/filters';
 
 /** A rights coupon as the server sends it. */

@@ -1,6 +1,6 @@
 // The points pages' plain rules: the name in the header, the week strip of the daily
 // sign-in, the pictures of the platform rights and the more-points variant of the tasks.
-import { rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
+import { rowsOf, stateIsOne, text } from '@/lib/reply';
 import type { UserInfoRecord } from '@/store/types';
 import { afterSignIn, countOf, times, withTaskStates, type SignInReply } from '@/utils/member-level';
 

@@ -6,7 +6,7 @@ import { computed } from 'vue';
 import { getUserData, signIn } from '@/api/user.api';
 import { platform } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
-import { stateIsOne } from '@/store/modules/reply-values';
+import { stateIsOne } from '@/lib/reply';
 import { signedInToday, type SignInReply } from '@/utils/member-level';
 import type { RequestResult } from '@/utils/request';
 import { afterWeekSignIn, withSignInCounts } from './points-rules';

@@ -3,10 +3,10 @@ import * as auth from '@/api/auth.api';
 import type { AppleUserInfo } from '@/platform';
 import type { AsmxResult } from '@/utils/asmx-request';
 import type { EmdpResult } from '@/utils/emdp-request';
-import { isRecord, sameCode, type RequestResult } from '@/utils/request';
+import { isNonEmpty, isRecord, sameCode, text } from '@/lib/reply';
+import { type RequestResult } from '@/utils/request';
 import { defineModule } from '../define-module';
 import type { LoginData } from '../types';
-import { isNonEmpty, text } from './reply-values';
 import { useUserStore } from './user';
 
 export interface AccountState {

@@ -2,7 +2,7 @@
 import { checkUpdate } from '@/api/common.api';
 import { navigateTo } from '@/platform';
 import type { EmdpResult } from '@/utils/emdp-request';
-import { isRecord } from '@/utils/request';
+import { isRecord } from '@/lib/reply';
 import { defineModule } from '../define-module';
 import type { TabBarItem, UpdateInfo } from '../types';
 import { useAccountStore } from './account';

@@ -3,10 +3,9 @@
 import { getAppConfig, getTdsByLocation, getWeatherByLocation, isMapFailure } from '@/api/common.api';
 import { getCurrentPages, type PushClientInfo, type SystemInfo } from '@/platform';
 import { getSignUrl } from '@/utils/redirect';
-import { isRecord } from '@/utils/request';
+import { isRecord, text } from '@/lib/reply';
 import { defineModule } from '../define-module';
 import type { AppConfigItem } from '../types';
-import { text } from './reply-values';
 
 export interface CommonState {
   sysInfo: SystemInfo | null;

@@ -2,7 +2,7 @@
 // warranty and picture answers. Pure functions: the user module commits what they give.
 import { config } from '@/config';
 import type { RequestResult } from '@/utils/request';
-import { isRecord, sameCode } from '@/utils/request';
+import { isRecord, pictureUrl, rowsOf, sameCode, serverNumber, text } from '@/lib/reply';
 import type {
   DeviceListRow,
   DeviceProperty,
@@ -12,7 +12,6 @@ import type {
   MonitorSetting,
   WaterBoxSetting,
 } from '../types';
-import { pictureUrl, rowsOf, serverNumber, text } from './reply-values';
 
 /** Warranty state of a record whose warranty has not been answered (or could not be). */
 export const WARRANTY_NOT_LOADED = 233;

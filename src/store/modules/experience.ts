@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { getAllPlaces } from '@/api/user.api';
 import { defineModule } from '../define-module';
 import type { ExperiencePlace } from '../types';
-import { pictureUrl, rowsOf, stateIsOne, text, wholeNumber } from './reply-values';
+import { pictureUrl, rowsOf, stateIsOne, text, wholeNumber } from '@/lib/reply';
 
 export interface ExperienceState {
   placesList: ExperiencePlace[];

@@ -2,7 +2,7 @@
 import { getMyPackages, getPackages } from '@/api/servicePack.api';
 import { defineModule } from '../define-module';
 import type { MyServicePack, ServicePack } from '../types';
-import { rowsOf } from './reply-values';
+import { rowsOf } from '@/lib/reply';
 
 export interface ServicePackState {
   servicePacks: ServicePack[];

@@ -3,7 +3,7 @@
 // the order last opened.
 import type { SheetRecord } from '../types';
 import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from '@/utils/sheet-texts';
-import { rowsOf, text, wholeNumber } from './reply-values';
+import { rowsOf, text, wholeNumber } from '@/lib/reply';
 
 const BECAME_WORK_ORDER = 4;
 /** Above this the engineer's work has ended (finished, cancelled or handed back). */

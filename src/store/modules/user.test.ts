@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { config } from '@/config';
 import { getOpenId, webRequest } from '@/api/user.api';
-import { xmlCommand } from '@/utils/xml';
+import { xmlCommand } from '@/lib/xml';
 import { createStore } from '@/store';
 import type { DemoBackend } from '@demo/backend';
 import {

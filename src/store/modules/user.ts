@@ -3,7 +3,7 @@
 // filter-reminder flags.
 import * as api from '@/api/user.api';
 import { config } from '@/config';
-import { isRecord, sameCode } from '@/utils/request';
+import { isNonEmpty, isRecord, pictureUrl, rowsOf, sameCode, stateIsOne, text, type ServerNumber } from '@/lib/reply';
 import { defineModule } from '../define-module';
 import type {
   AddressRecord,
@@ -17,7 +17,6 @@ import type {
   PersonalInfo,
   RecommendItem,
   ResultData,
-  ServerNumber,
   SheetRecord,
   UserInfoRecord,
 } from '../types';
@@ -30,7 +29,6 @@ import {
   plainDeviceState,
   UNKNOWN_ONLINE_STATE,
 } from './device-records';
-import { isNonEmpty, pictureUrl, rowsOf, stateIsOne, text } from './reply-values';
 import { sheetListsOf } from './sheet-rules';
 
 export interface UserState {

@@ -4,7 +4,8 @@
 import type { DeviceCommandResult } from '@/api/user.api';
 import { platform } from '@/platform';
 import { isSignInText, replyOutcome, toastFailure, type ReplyOutcome } from '@/utils/reply-outcome';
-import { nonEmptyText, type RequestResult } from '@/utils/request';
+import { nonEmptyText } from '@/lib/reply';
+import { type RequestResult } from '@/utils/request';
 
 /** The power, flush and valve command, answered in the web-service envelope. */
 export function switchOutcome(result: DeviceCommandResult): ReplyOutcome {

@@ -2,7 +2,7 @@
 // addressed without the change-time suffix.
 import { config } from '@/config';
 import { placeOf } from '@/store/modules/experience';
-import { pictureUrl, rowsOf } from '@/store/modules/reply-values';
+import { pictureUrl, rowsOf } from '@/lib/reply';
 import type { ExperiencePlace } from '@/store/types';
 
 export interface PlaceDetail extends ExperiencePlace {

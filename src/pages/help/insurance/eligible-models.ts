@@ -3,7 +3,7 @@
 import { config } from '@/config';
 import type { HelpTableRow } from '@/components/help-centre';
 import { platform } from '@/platform';
-import { isRecord } from '@/utils/request';
+import { isRecord } from '@/lib/reply';
 import { getJsonData } from '@/utils/asmx-request';
 
 export interface EligibleModel {

@@ -7,7 +7,7 @@ import { getTaskProcess } from '@/api/user.api';
 import { useMta } from '@/app/page-visit';
 import { navigateTo, onLoad, onShow, pageScrollTo } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
-import { stateIsOne, text } from '@/store/modules/reply-values';
+import { stateIsOne, text } from '@/lib/reply';
 import {
   abilityList,
   levelCards,

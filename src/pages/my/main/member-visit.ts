@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue';
 import { getGrowProgress, getUserData, signIn } from '@/api/user.api';
 import { useUserStore } from '@/store/modules/user';
-import { stateIsOne, text } from '@/store/modules/reply-values';
+import { stateIsOne, text } from '@/lib/reply';
 import type { MemberLevel, UserInfoRecord } from '@/store/types';
 import type { RequestResult } from '@/utils/request';
 import {

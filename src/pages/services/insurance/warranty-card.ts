@@ -2,9 +2,8 @@
 // it, and how its card reads.
 import dayjs from 'dayjs';
 import { config } from '@/config';
-import { rowsOf, text } from '@/store/modules/reply-values';
+import { rowsOf, sameCode, text } from '@/lib/reply';
 import { date2 } from '@/utils/filters';
-import { sameCode } from '@/utils/request';
 
 export const DEFAULT_PICTURE = '/static/imgs/devices/default.png';
 

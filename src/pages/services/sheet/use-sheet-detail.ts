@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { getCurrentSheet } from '@/api/user.api';
 import { useMta } from '@/app/page-visit';
 import { getOpenerEventChannel, onLoad, onShow, platform } from '@/platform';
-import { pictureUrl, rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
+import { pictureUrl, rowsOf, stateIsOne, text } from '@/lib/reply';
 import type { SheetRecord } from '@/store/types';
 import { moment, serverType, sheetStatus } from '@/utils/filters';
 import { buttonsOf, judgeState, UNJUDGED, whyNotText, type AssessInfo } from './assess-state';

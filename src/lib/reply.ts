@@ -1,7 +1,22 @@
-// Reading the values of back-end replies the way the modules need them: the server
-// sends numbers as digits or digit texts, lists that may be missing, and texts that may be null.
-import { isRecord, sameCode } from '@/utils/request';
-import type { ServerNumber } from '../types';
+// Reading the values of back-end replies: the server sends numbers as digits or digit
+// texts, lists that may be missing, and texts that may be null.
+
+/** A number as the server sends it: a number or its digit text. */
+export type ServerNumber = number | string;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply code compared as text or number alike: 0 and "0" both equal 0. */
+export function sameCode(value: unknown, code: number): boolean {
+  return value === code || value === String(code);
+}
+
+/** The value when it is a non-empty text, else "". */
+export function nonEmptyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
 
 /** A field as text; absent and null are the empty text. */
 export function text(value: unknown): string {
