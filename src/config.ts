@@ -120,6 +120,12 @@ export const linkedPages: Readonly<LinkedPages> = Object.freeze<LinkedPages>({
   }),
 });
 
+/** The two documents the first-run privacy prompt, the sign-in page and the about page link to. */
+export const legalDocuments = Object.freeze({
+  privacyPolicy: linkedPages.privacyPolicy,
+  serviceAgreement: linkedPages.serviceAgreement,
+});
+
 export interface AppConfig {
   env: 'production' | 'development';
   /** The app's id at the messaging platform: "wx" and 16 hexadecimal digits. */

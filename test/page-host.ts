@@ -8,6 +8,7 @@ import type { PageComponentLoader } from '@/platform/pages/page';
 import type { PageStack, TabGate } from '@/platform/pages/stack';
 import { appEvents } from '@/platform/app-lifecycle';
 import { resolvePage } from '@/page-components';
+import { pageTable } from '@/pages';
 import { tabPageGate } from '@/utils/tab-switch';
 
 export interface HostOptions {
@@ -56,7 +57,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     if (component) return () => Promise.resolve(component);
     return options.loaders?.[route] ?? counted(resolvePage(route));
   };
-  const stack = createPageStack(resolve, history, options.tabGate ?? tabPageGate);
+  const stack = createPageStack({ table: pageTable, resolve, history, tabGate: options.tabGate ?? tabPageGate });
   const Root = defineComponent({ render: () => h(PageHost) });
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body });
   const settle = async () => {

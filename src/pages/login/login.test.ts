@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus, NativeFailure, type AppleUserInfo, type OAuthProviderId } from '@/platform';
-import { legalDocuments } from '@/platform/privacy-prompt';
+import { legalDocuments } from '@/config';
 import { messagingApp } from '@/platform/system';
 import { useAccountStore } from '@/store/modules/account';
 import { passwordDigest } from '@/lib/password-digest';
