@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endpoints } from '@/api/endpoints';
 
 async function loadConfig(settings: Record<string, string> = {}) {
   vi.resetModules();
@@ -129,15 +128,5 @@ describe('config', () => {
       'http://plain.example',
     ]);
     expect(console.error).toHaveBeenCalledWith('config.webviewHosts', 'not an address:', 'https://');
-  });
-});
-
-describe('endpoints', () => {
-  it('XML handler paths follow serviceRoot without a slash, the others begin with one', () => {
-    const xmlHandlers = ['all', 'mp', 'other'];
-    for (const [key, path] of Object.entries(endpoints)) {
-      expect(path.startsWith('/'), key).toBe(!xmlHandlers.includes(key));
-    }
-    expect(Object.keys(endpoints)).toHaveLength(17);
   });
 });

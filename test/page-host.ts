@@ -9,6 +9,7 @@ import type { PageStack, TabGate } from '@/platform/pages/stack';
 import { appEvents } from '@/platform/app-lifecycle';
 import { resolvePage } from '@/page-components';
 import { pageTable } from '@/pages';
+import { installStoreSession } from '@/store/session';
 import { tabPageGate } from '@/utils/tab-switch';
 
 export interface HostOptions {
@@ -38,11 +39,12 @@ export interface Host {
   close(): Promise<void>;
 }
 
-/** Starts the real page host in the test's document with a memory history. */
+/** Starts the real page host in the test's document with a memory history, reading the session from the store as the app does. */
 export async function startHost(options: HostOptions = {}): Promise<Host> {
   appEvents.reset();
   const pinia = options.pinia ?? createPinia();
   setActivePinia(pinia);
+  installStoreSession();
   const history = memoryHistory(options.address ?? '');
   let pageLoads = 0;
   // A page below the top (the entry page) may still be fetching its chunk when the test looks.

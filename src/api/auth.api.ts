@@ -2,11 +2,11 @@
 // Passwords go out only as their digest.
 import { appVersionFacts } from '@/api/common.api';
 import { config } from '@/config';
-import { endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/client/endpoints';
 import { getOpenIdOr, sendCommand } from '@/api/user.api';
 import { platform, type AppleUserInfo } from '@/platform';
-import { asmxRequest, getJsonData, type AsmxResult } from '@/utils/asmx-request';
-import { emdpRequest } from '@/utils/emdp-request';
+import { asmxRequest, getJsonData, type AsmxResult } from '@/api/client/asmx-request';
+import { emdpRequest } from '@/api/client/emdp-request';
 import { passwordDigest } from '@/lib/password-digest';
 import { xmlCommand } from '@/lib/xml';
 

@@ -1,5 +1,5 @@
 // Commands of the points pages' benefit platform: offers, platform rights and the user's coupons.
-import { endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/client/endpoints';
 import { getOpenId, sendCommand } from '@/api/user.api';
 import { xmlCommand, type XmlAttributes } from '@/lib/xml';
 

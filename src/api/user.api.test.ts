@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import type { Session } from '@/api/client/session';
 import { installPlatform } from '@/platform';
-import { useAccountStore, type AccountState } from '@/store/modules/account';
 import {
   createFakeFeedback,
   createFakeHttp,
@@ -18,6 +18,7 @@ import * as user from './user.api';
 import { xmlCommand } from '@/lib/xml';
 import { useUserStore } from '@/store/modules/user';
 import { installFakePlatform } from '@test/mount-page';
+import { installPlainSession } from '@test/session';
 import { DEMO_UNION_ID, SHEET_AWAITING_RATING } from '@demo/seed';
 
 const UNION_ID = 'oUnion_1-a';
@@ -29,8 +30,8 @@ const OBPS = `${config.serviceRoot}Handle/OBPSHandle.aspx?UID=${UID}`;
 let http: FakeHttp;
 let feedback: FakeFeedback;
 
-function signedIn(account: Partial<AccountState> = {}) {
-  useAccountStore().$patch({ uid: UID, unionId: UNION_ID, m: 'oSecond', mobile: '13800000000', ...account });
+function signedIn(changes: Partial<Session> = {}) {
+  installPlainSession({ uid: UID, unionId: UNION_ID, m: 'oSecond', mobile: '13800000000', ...changes });
 }
 
 function envelope(json: string): string {
@@ -50,7 +51,6 @@ function loadingMasks(): (boolean | undefined)[] {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia());
   http = createFakeHttp()
     .when(/./)
     .reply({ data: { state: '1', result: [] } });
@@ -359,7 +359,7 @@ describe('getWorksheet', () => {
   it('loads the demo work orders into the store with their status and type texts', async () => {
     installFakePlatform();
     setActivePinia(createPinia());
-    useAccountStore().unionId = DEMO_UNION_ID;
+    signedIn({ unionId: DEMO_UNION_ID });
     await user.getWorksheet();
     const sheets = useUserStore().sheetsList;
     expect(sheets.length).toBeGreaterThan(0);

@@ -1,13 +1,12 @@
 // The XML commands of devices, the account, service, membership and feedback, the
 // web-service form posts and the device power command. Each command function reads
-// the account's ids when it is called and returns the XML client's result unchanged.
-import { config, settings } from '@/config';
-import { endpoints } from '@/api/endpoints';
-import { useAccountStore } from '@/store/modules/account';
+// the session's ids when it is called and returns the XML client's result unchanged.
+import { envelopeRecord, postForm, type FormFields } from '@/api/client/asmx-request';
+import { endpoints } from '@/api/client/endpoints';
+import { clientText, request, type RequestOptions, type RequestResult } from '@/api/client/request';
+import { session } from '@/api/client/session';
 import { useUserStore } from '@/store/modules/user';
-import { platform } from '@/platform';
-import { getJsonData } from '@/utils/asmx-request';
-import { clientText, noReplyText, request, type RequestOptions, type RequestResult } from '@/utils/request';
+import { config, settings } from '@/config';
 import { isRecord } from '@/lib/reply';
 import { xmlCommand, type XmlAttributes, type XmlText } from '@/lib/xml';
 
@@ -39,7 +38,7 @@ function postSelfClosing(url: CommandEndpoint, handle: string, attributes: XmlAt
 
 /** The account's union id: the user's id in most commands; empty before sign-in. */
 export function getOpenId(): string {
-  return useAccountStore().unionId;
+  return session().unionId;
 }
 
 /** Commands that can run before a messaging-platform account is known fall back to the mobile number. */
@@ -131,7 +130,7 @@ export function getTdsReport(
 
 /** Devices due for a filter change; this command knows the user by the second id `m`. */
 export function getFilterRemindDevices() {
-  return post(endpoints.mp, 'GetUserSBLX', [['wxopen_id', useAccountStore().m]], { loading: false });
+  return post(endpoints.mp, 'GetUserSBLX', [['wxopen_id', session().m]], { loading: false });
 }
 
 export function getInsurance(itemId: string, cpno: string, loading = false) {
@@ -283,7 +282,7 @@ export function getEngineerStarEvaluation(engineerNo: string) {
 
 /** Purchase orders of a mobile number (the account's by default); false, sending nothing, without a number or a union id. */
 export function getOrders(mobile?: string): Promise<RequestResult> | false {
-  const number = mobile || useAccountStore().mobile;
+  const number = mobile || session().mobile;
   const unionId = getOpenId();
   if (!number || !unionId) return false;
   return post(endpoints.all, 'GetUSERSETUPSCPDDWXV4', [
@@ -334,7 +333,7 @@ function regionAttributes(sheng: string, shi: string, qu: string): XmlAttributes
 export function getMacShop(cpno: string) {
   return post(endpoints.all, 'Qggd_serviceorderline_AZ', [
     ['CPNO', cpno],
-    ['Mobile', useAccountStore().mobile],
+    ['Mobile', session().mobile],
   ]);
 }
 
@@ -409,39 +408,15 @@ export function getSingleAdvice(id: string) {
 /** What a form post resolves: the service's own record (`state`, `result`, `JG`, ...). */
 export type FormPostAnswer = Record<string, unknown> & { state?: unknown; result?: unknown };
 
-function unwrapEnvelope(body: unknown): Record<string, unknown> | null {
-  if (typeof body !== 'string') return null;
-  try {
-    const payload: unknown = getJsonData(body);
-    return isRecord(payload) ? payload : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * POSTs form fields to a web-service method and resolves its unwrapped answer unchanged.
  * No answer, or one that is not the envelope around a JSON record, resolves `state` 0
  * with the reason in `result`, so callers that test `state` keep what they showed.
  */
-export async function asmxFormPost(
-  path: string,
-  fields: Record<string, string | number> = {},
-): Promise<FormPostAnswer> {
-  const url = config.webserviceUrl + path;
-  let body: unknown;
-  try {
-    const reply = await platform.http.request({
-      url,
-      method: 'POST',
-      header: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      data: Object.keys(fields).length > 0 ? fields : undefined,
-    });
-    body = reply.data;
-  } catch (error) {
-    return { state: 0, result: noReplyText('asmxFormPost.error', error, url).msg };
-  }
-  return unwrapEnvelope(body) ?? { state: 0, result: clientText.systemError };
+export async function asmxFormPost(path: string, fields: FormFields = {}): Promise<FormPostAnswer> {
+  const reply = await postForm(path, fields);
+  if (!reply.answered) return { state: 0, result: reply.msg };
+  return isRecord(reply.payload) ? reply.payload : { state: 0, result: clientText.systemError };
 }
 
 export function getBanner() {
@@ -511,7 +486,7 @@ export async function operationChange(sn: string, cmd: DeviceCommand): Promise<D
     const msg = !result.succeeded && typeof result.msg === 'string' ? result.msg : '';
     return { succeeded: false, code: '', msg: msg || clientText.systemError };
   }
-  const payload = unwrapEnvelope(result.data);
+  const payload = envelopeRecord(result.data);
   if (!payload) return { succeeded: false, code: '', msg: clientText.systemError };
   const code = String(payload.code ?? '');
   return { succeeded: code === '000', code, msg: String(payload.msg ?? '') };

@@ -24,14 +24,6 @@ export interface LoginData {
   [field: string]: unknown;
 }
 
-// ---- common ----
-
-/** One configuration row of the web service; the service-package list reads `YouZUrl` of the first. */
-export interface AppConfigItem {
-  YouZUrl?: string;
-  [field: string]: unknown;
-}
-
 // ---- app ----
 
 export interface UpdateInfo {

@@ -3,9 +3,9 @@
 import { config } from '@/config';
 import { getEngineerStarEvaluation } from '@/api/user.api';
 import { platform } from '@/platform';
-import { getJsonData } from '@/utils/asmx-request';
+import { getJsonData } from '@/api/client/asmx-request';
 import { isRecord, rowsOf, text } from '@/lib/reply';
-import { type RequestResult } from '@/utils/request';
+import { type RequestResult } from '@/api/client/request';
 
 export const DEFAULT_AVATAR = '/static/imgs/avatar.png';
 

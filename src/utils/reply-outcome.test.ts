@@ -13,7 +13,7 @@ import {
 import { startHost, type Host } from '@test/page-host';
 import { commandFailures } from '@test/wire-failures';
 import { replyOutcome, type ReplyOutcome } from './reply-outcome';
-import { request } from './request';
+import { request } from '@/api/client/request';
 import { sameCode } from '@/lib/reply';
 
 const Stub = defineComponent({ render: () => h('div') });

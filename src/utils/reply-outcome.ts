@@ -3,7 +3,7 @@
 // Forms and device controls show each of these the same way, never as an empty message.
 import { platform } from '@/platform';
 import { stateIsOne, text } from '@/lib/reply';
-import { clientText, type RequestResult } from './request';
+import { clientText, type RequestResult } from '@/api/client/request';
 
 export type ReplyOutcome =
   | { kind: 'accepted' }

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue';
 import { config } from '@/config';
 import { platform, type HttpResponse } from '@/platform';
 import { isRecord, nonEmptyText, pictureUrl, rowsOf, sameCode, text } from '@/lib/reply';
-import { clientText, noReplyText } from './request';
+import { clientText, noReplyText } from '@/api/client/request';
 
 export const PICTURE_LIMIT = 3;
 

@@ -1,7 +1,7 @@
 // How a device record is built from its list row and patched from the state,
 // warranty and picture answers. Pure functions: the user module commits what they give.
 import { config } from '@/config';
-import type { RequestResult } from '@/utils/request';
+import type { RequestResult } from '@/api/client/request';
 import { isRecord, pictureUrl, rowsOf, sameCode, serverNumber, text } from '@/lib/reply';
 import type {
   DeviceListRow,

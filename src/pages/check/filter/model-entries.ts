@@ -2,7 +2,7 @@
 // the filter and picture answers become one entry.
 import { config } from '@/config';
 import { pictureUrl, rowsOf, stateIsOne, text } from '@/lib/reply';
-import type { RequestResult } from '@/utils/request';
+import type { RequestResult } from '@/api/client/request';
 
 export const DEFAULT_MODEL_PICTURE = '/static/imgs/devices/default.png';
 

@@ -5,7 +5,7 @@ import type { DeviceCommandResult } from '@/api/user.api';
 import { platform } from '@/platform';
 import { isSignInText, replyOutcome, toastFailure, type ReplyOutcome } from '@/utils/reply-outcome';
 import { nonEmptyText } from '@/lib/reply';
-import { type RequestResult } from '@/utils/request';
+import { type RequestResult } from '@/api/client/request';
 
 /** The power, flush and valve command, answered in the web-service envelope. */
 export function switchOutcome(result: DeviceCommandResult): ReplyOutcome {

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import type { HelpTableRow } from '@/components/help-centre';
 import { platform } from '@/platform';
 import { isRecord } from '@/lib/reply';
-import { getJsonData } from '@/utils/asmx-request';
+import { getJsonData } from '@/api/client/asmx-request';
 
 export interface EligibleModel {
   /** The machine code (`ggd_ProductName`). */

@@ -6,7 +6,7 @@ import { getGrowProgress, getUserData, signIn } from '@/api/user.api';
 import { useUserStore } from '@/store/modules/user';
 import { stateIsOne, text } from '@/lib/reply';
 import type { MemberLevel, UserInfoRecord } from '@/store/types';
-import type { RequestResult } from '@/utils/request';
+import type { RequestResult } from '@/api/client/request';
 import {
   afterSignIn,
   ALREADY_SIGNED_TEXT,

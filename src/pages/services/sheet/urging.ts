@@ -2,7 +2,7 @@
 import { getOpenId, webRequest } from '@/api/user.api';
 import { text } from '@/lib/reply';
 import { replyOutcome, type ReplyOutcome } from '@/utils/reply-outcome';
-import type { RequestResult } from '@/utils/request';
+import type { RequestResult } from '@/api/client/request';
 import { xmlCommand } from '@/lib/xml';
 
 export interface UrgeReason {

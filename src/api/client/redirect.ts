@@ -1,8 +1,6 @@
-// Page addresses and the ways between pages that the clients and pages share: above
-// all the sign-in page, opened when the back end says the sign-in is no longer valid,
-// with the page the user was on as its `redirect` query.
-import { getCurrentPages, navigateBack as stackNavigateBack, redirectTo, type Query } from '@/platform';
-import { useCommonStore } from '@/store/modules/common';
+// The sign-in page, opened when the back end says the sign-in is no longer valid, with
+// the page the user was on as its `redirect` query.
+import { getCurrentPages, redirectTo, type Query } from '@/platform';
 
 export interface PagePlace {
   route: string;
@@ -33,19 +31,4 @@ export function redirectToSignIn(from: PagePlace | undefined): void {
   } catch {
     console.error('redirectToSignIn', 'no page stack');
   }
-}
-
-type NavigateBackOptions = Parameters<typeof stackNavigateBack>[0];
-
-/** Back in the page stack with the options given; one page back without any. */
-export function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
-  return stackNavigateBack(options);
-}
-
-/** Apple phones and tablets: "(i", the device word, "CPU" and "Mac OS X". */
-const APPLE_MOBILE_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
-
-/** Web build only: the address the signature is asked for; on Apple devices the one the app was first entered by. */
-export function getSignUrl(): string {
-  return APPLE_MOBILE_AGENT.test(navigator.userAgent) ? useCommonStore().firstUrl : location.href;
 }

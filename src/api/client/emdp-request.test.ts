@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import {
   createFakeFeedback,
   createFakeHttp,
@@ -9,21 +8,20 @@ import {
   type FakeHttp,
   type FakeHttpCall,
 } from '@test/fakes/core';
-import { startHost, type Host } from '@test/page-host';
+import { startBarePageStack } from '@test/bare-page-stack';
+import { installPlainSession } from '@test/session';
 import { config } from '@/config';
 import { installPlatform, type HttpFailureKind, type HttpResponse } from '@/platform';
-import { createStore } from '@/store';
-import { useAccountStore } from '@/store/modules/account';
-import { useCommonStore } from '@/store/modules/common';
 import { emdpRequest } from './emdp-request';
 import { request } from './request';
+import type { Session } from './session';
 
-const Stub = defineComponent({ render: () => h('div') });
 const LOGIN = '/api/auth/login.do';
 
 let http: FakeHttp;
 let feedback: FakeFeedback;
-let host: Host;
+let session: Session;
+let topAddress: () => string;
 
 /** The request call at `index` (this client only makes requests). */
 function sentRequest(index: number): Extract<FakeHttpCall, { kind: 'request' }> {
@@ -32,20 +30,16 @@ function sentRequest(index: number): Extract<FakeHttpCall, { kind: 'request' }> 
   return call;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   http = createFakeHttp();
   feedback = createFakeFeedback();
   installPlatform({ storage: createFakeStorage(), http, feedback, system: createFakeSystem() });
-  host = await startHost({
-    address: '/pages/my/settings?tab=1',
-    pinia: createStore(),
-    pages: { 'pages/home/home': Stub, 'pages/my/settings': Stub, 'pages/login/login': Stub },
-  });
+  session = installPlainSession();
+  ({ topAddress } = startBarePageStack('/pages/my/settings?tab=1'));
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  host.wrapper.unmount();
   vi.restoreAllMocks();
 });
 
@@ -64,10 +58,9 @@ describe('headers', () => {
   });
 
   it('sends the token raw and the push client id, read at each call, under the caller’s own fields', async () => {
-    useAccountStore().token = 'tok-9';
-    useCommonStore().setPushClient({ clientid: 'cid-1' });
+    Object.assign(session, { token: 'tok-9', pushClientId: 'cid-1' });
     await emdpRequest({ url: LOGIN, header: { clientId: 'caller' } });
-    useAccountStore().token = 'tok-10';
+    session.token = 'tok-10';
     await emdpRequest({ url: LOGIN });
     expect(http.calls.map((_, index) => sentRequest(index).req.header)).toEqual([
       { 'Content-Type': 'application/json;charset=UTF-8', authorization: 'tok-9', clientId: 'caller' },
@@ -107,8 +100,7 @@ describe('replies', () => {
   it('401 replaces the current page with the sign-in page', async () => {
     http.when(() => true).reply(reply({ retCode: '-1' }, 401));
     expect(await emdpRequest({ url: LOGIN })).toEqual({ succeeded: false, msg: '登录状态过期' });
-    await host.settle();
-    expect(host.stack.top.value!.address).toBe('/pages/login/login?redirect=/pages/my/settings%3Ftab%3D1');
+    expect(topAddress()).toBe('/pages/login/login?redirect=/pages/my/settings%3Ftab%3D1');
   });
 
   it.each<[HttpFailureKind, string]>([
@@ -116,7 +108,7 @@ describe('replies', () => {
     ['offline', '系统错误，请稍后重试'],
     ['other', '系统错误，请稍后重试'],
   ])('no reply (%s) gives %s, logged without the token', async (kind, msg) => {
-    useAccountStore().token = 'secret-token';
+    session.token = 'secret-token';
     http.when(() => true).fail(kind);
     expect(await emdpRequest({ url: LOGIN })).toEqual({ succeeded: false, msg });
     expect(console.error).toHaveBeenCalledWith('emdpRequest.error', kind, '/proxy/api/auth/login.do');

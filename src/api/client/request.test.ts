@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import {
   createFakeFeedback,
   createFakeHttp,
@@ -9,21 +8,21 @@ import {
   type FakeHttp,
   type FakeHttpCall,
 } from '@test/fakes/core';
-import { startHost, type Host } from '@test/page-host';
+import { startBarePageStack } from '@test/bare-page-stack';
+import { installPlainSession } from '@test/session';
 import { config } from '@/config';
 import { installPlatform, type HttpFailureKind, type HttpResponse } from '@/platform';
-import { createStore } from '@/store';
-import { useAccountStore } from '@/store/modules/account';
 import { request, type RequestOptions } from './request';
+import type { Session } from './session';
 
-const Stub = defineComponent({ render: () => h('div') });
 const SHEET_ADDRESS = '/pages/services/sheet/sheet_1?number=123';
 const SIGN_IN_FROM_SHEET = '/pages/login/login?redirect=/pages/services/sheet/sheet_1%3Fnumber%3D123';
 const COMMAND = '<Root Handle="GetUserSB" wxopen_id="o1"></Root>';
 
 let http: FakeHttp;
 let feedback: FakeFeedback;
-let host: Host;
+let session: Session;
+let topAddress: () => string;
 
 /** The request call at `index` (this client only makes requests). */
 function sentRequest(index: number): Extract<FakeHttpCall, { kind: 'request' }> {
@@ -32,30 +31,21 @@ function sentRequest(index: number): Extract<FakeHttpCall, { kind: 'request' }> 
   return call;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   http = createFakeHttp();
   feedback = createFakeFeedback();
   installPlatform({ storage: createFakeStorage(), http, feedback, system: createFakeSystem() });
-  host = await startHost({
-    address: SHEET_ADDRESS,
-    pinia: createStore(),
-    pages: { 'pages/home/home': Stub, 'pages/services/sheet/sheet_1': Stub, 'pages/login/login': Stub },
-  });
+  session = installPlainSession();
+  ({ topAddress } = startBarePageStack(SHEET_ADDRESS));
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  host.wrapper.unmount();
   vi.restoreAllMocks();
 });
 
 function signIn(uid: string) {
-  useAccountStore().uid = uid;
-}
-
-async function topAddress(): Promise<string> {
-  await host.settle();
-  return host.stack.top.value!.address;
+  session.uid = uid;
 }
 
 describe('replies', () => {
@@ -88,7 +78,7 @@ describe('replies', () => {
     expect(result).toMatchObject({ succeeded, request: COMMAND });
     expect(result.msg).toEqual(msg);
     if (!Array.isArray(reply.data)) expect(result).toMatchObject(reply.data as object);
-    expect(await topAddress()).toBe(SHEET_ADDRESS);
+    expect(topAddress()).toBe(SHEET_ADDRESS);
   });
 
   it.each([
@@ -107,7 +97,7 @@ describe('replies', () => {
     expect(result).toMatchObject({ succeeded: false, msg: '请登录' });
     if (reply.statusCode === undefined) expect(result.data).toBe(reply.data);
     else if (typeof reply.data === 'object') expect(result).toMatchObject(reply.data as object);
-    expect(await topAddress()).toBe(redirects ? SIGN_IN_FROM_SHEET : SHEET_ADDRESS);
+    expect(topAddress()).toBe(redirects ? SIGN_IN_FROM_SHEET : SHEET_ADDRESS);
   });
 
   it('says the sign-in expired when a uid is held', async () => {

@@ -2,13 +2,12 @@
 // version check. It sends the account's token and the push client's id as headers and
 // reduces every reply to `succeeded`, `msg` and `data`; it never rejects.
 import { config } from '@/config';
+import { isRecord, nonEmptyText, sameCode } from '@/lib/reply';
 import { platform, type HttpResponse } from '@/platform';
-import { useAccountStore } from '@/store/modules/account';
-import { useCommonStore } from '@/store/modules/common';
 import { createLoadingCounter } from './loading';
 import { currentPage, redirectToSignIn } from './redirect';
 import { clientText, JSON_CONTENT_TYPE, noReplyText, type RequestOptions } from './request';
-import { isRecord, nonEmptyText, sameCode } from '@/lib/reply';
+import { session } from './session';
 
 export interface EmdpResult {
   succeeded: boolean;
@@ -21,12 +20,11 @@ const loading = createLoadingCounter();
 
 /** Read afresh at each call, so a sign-in or a newly known push client counts from the next request. */
 function headersFor(header: Record<string, string> | undefined): Record<string, string> {
-  const { token } = useAccountStore();
-  const { pushClient } = useCommonStore();
+  const { token, pushClientId } = session();
   return {
     'Content-Type': JSON_CONTENT_TYPE,
     ...(token ? { authorization: token } : {}),
-    clientId: pushClient?.clientid || '',
+    clientId: pushClientId,
     ...header,
   };
 }

@@ -9,8 +9,7 @@ import {
 } from '@test/fakes/core';
 import { config } from '@/config';
 import { installPlatform, type HttpFailureKind } from '@/platform';
-import { createStore } from '@/store';
-import { asmxRequest, getJsonData } from './asmx-request';
+import { asmxRequest, getJsonData, postForm } from './asmx-request';
 
 const PREFIX = '<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="http://tempuri.org/">';
 const envelope = (json: string) => `${PREFIX}${json}</string>`;
@@ -54,7 +53,6 @@ describe('asmxRequest', () => {
     http = createFakeHttp();
     feedback = createFakeFeedback();
     installPlatform({ storage: createFakeStorage(), http, feedback });
-    createStore();
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
@@ -115,5 +113,45 @@ describe('asmxRequest', () => {
       kind,
       '/WeixWebserviceQrn/WeixWebservice.asmx/WX_APP_User_YeMian',
     );
+  });
+});
+
+describe('postForm', () => {
+  beforeEach(() => {
+    http = createFakeHttp();
+    installPlatform({ storage: createFakeStorage(), http, feedback: createFakeFeedback() });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('posts the fields in their order with the content type the method asks for', async () => {
+    http.when(() => true).reply({ data: envelope('{"state":1}') });
+    await postForm('/GetDateZW', { TID: '2', Q01: '139 0', Key: 'k' }, 'application/x-www-form-urlencoded');
+    expect(sentRequest(0).wire).toEqual({
+      url: `${config.webserviceUrl}/GetDateZW`,
+      method: 'POST',
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'TID=2&Q01=139%200&Key=k',
+    });
+  });
+
+  const answered = envelope('{"state":1,"result":[]}');
+  it.each([
+    ['an envelope', { data: answered }, { answered: true, text: answered, payload: { state: 1, result: [] } }],
+    [
+      'a text that is no envelope',
+      { data: '<html>维护中</html>' },
+      { answered: false, text: '<html>维护中</html>', msg: '系统错误，请稍后重试' },
+    ],
+    ['plain JSON', { data: { state: 1 } }, { answered: false, msg: '系统错误，请稍后重试' }],
+  ])('hands back %s as it came', async (_case, reply, expected) => {
+    http.when(() => true).reply(reply);
+    expect(await postForm('/FristTup', { TypeID: 1 })).toEqual(expected);
+  });
+
+  it('settles without an answer with the client text', async () => {
+    http.when(() => true).fail('timeout');
+    expect(await postForm('/FristTup')).toEqual({ answered: false, msg: '请求超时' });
   });
 });

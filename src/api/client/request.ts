@@ -4,9 +4,9 @@
 import { config } from '@/config';
 import { isRecord, nonEmptyText, sameCode } from '@/lib/reply';
 import { HttpFailure, platform, type HttpFailureKind, type HttpMethod, type HttpResponse } from '@/platform';
-import { useAccountStore } from '@/store/modules/account';
 import { createLoadingCounter } from './loading';
 import { currentPage, redirectToSignIn, type PagePlace } from './redirect';
+import { session } from './session';
 
 /** A text goes out unchanged; a record as JSON for POST, as query fields for GET. */
 export type RequestData = string | Record<string, unknown>;
@@ -132,7 +132,7 @@ async function exchange(options: RequestOptions, uid: string, page: PagePlace | 
 }
 
 export async function request(options: RequestOptions): Promise<RequestResult> {
-  const uid = useAccountStore().uid;
+  const { uid } = session();
   const page = currentPage();
   const counted = options.loading === true;
   loading.begin(counted, options.mask);
