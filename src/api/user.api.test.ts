@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import type { Session } from '@/api/client/session';
 import { installPlatform } from '@/platform';
 import {
@@ -16,10 +15,7 @@ import * as servicePack from './servicePack.api';
 import * as softener from './softener.api';
 import * as user from './user.api';
 import { xmlCommand } from '@/lib/xml';
-import { useUserStore } from '@/store/modules/user';
-import { installFakePlatform } from '@test/mount-page';
 import { installPlainSession } from '@test/session';
-import { DEMO_UNION_ID, SHEET_AWAITING_RATING } from '@demo/seed';
 
 const UNION_ID = 'oUnion_1-a';
 const UID = 'UID9';
@@ -195,6 +191,13 @@ describe('XML commands', () => {
       '<Root Handle="GetDateZW" TID="4"></Root>',
       [true],
     ],
+    [
+      'the work orders, counted by argument',
+      () => user.getWorksheet(true),
+      ALL,
+      `<Root Handle="GetUSERSETUPOPENID_New" REG_OPENID="${UNION_ID}"></Root>`,
+      [true],
+    ],
   ])('posts %s', async (_what, send, url, body, masks) => {
     await send();
     const { wire } = onlyCall();
@@ -352,19 +355,5 @@ describe('operationChange', () => {
   ])('resolves %s as a failure record', async (_case, script, code, msg) => {
     script(http);
     expect(await user.operationChange('SN1', 0)).toEqual({ succeeded: false, code, msg });
-  });
-});
-
-describe('getWorksheet', () => {
-  it('loads the demo work orders into the store with their status and type texts', async () => {
-    installFakePlatform();
-    setActivePinia(createPinia());
-    signedIn({ unionId: DEMO_UNION_ID });
-    await user.getWorksheet();
-    const sheets = useUserStore().sheetsList;
-    expect(sheets.length).toBeGreaterThan(0);
-    const awaiting = sheets.find((s) => s.SONumber === SHEET_AWAITING_RATING);
-    expect(awaiting?.currentType).not.toBe('');
-    expect(useUserStore().quickAssess.some((s) => s.SONumber === SHEET_AWAITING_RATING)).toBe(true);
   });
 });

@@ -5,7 +5,6 @@ import { envelopeRecord, postForm, type FormFields } from '@/api/client/asmx-req
 import { endpoints } from '@/api/client/endpoints';
 import { clientText, request, type RequestOptions, type RequestResult } from '@/api/client/request';
 import { session } from '@/api/client/session';
-import { useUserStore } from '@/store/modules/user';
 import { config, settings } from '@/config';
 import { isRecord } from '@/lib/reply';
 import { xmlCommand, type XmlAttributes, type XmlText } from '@/lib/xml';
@@ -254,10 +253,9 @@ export function getUserMessage() {
 
 // ---- work orders and purchase orders ----
 
-/** The user's work orders, written into the store; resolves once they are written. */
-export async function getWorksheet(loading = false): Promise<void> {
-  const reply = await post(endpoints.all, 'GetUSERSETUPOPENID_New', [['REG_OPENID', getOpenId()]], { loading });
-  useUserStore().setWorksheet(reply);
+/** The user's work orders; the user module's loader of the same name writes them into the store. */
+export function getWorksheet(loading = false) {
+  return post(endpoints.all, 'GetUSERSETUPOPENID_New', [['REG_OPENID', getOpenId()]], { loading });
 }
 
 /** One work order with its fee lines. */

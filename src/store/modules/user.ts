@@ -151,19 +151,6 @@ export const useUserStore = defineModule('user', {
       for (const row of rows) records[text(row.CPNO)] = deviceRecordOf(row, previous[text(row.CPNO)]);
       this.devicesList = records;
     },
-    /**
-     * Records the reply of the work-order query, for the work-order loader: every row
-     * with its status and type texts, the rating queue and the reloaded row of the order
-     * last opened. The two lists change in one commit, so a list never shows another
-     * reload's queue; a reply that is not state 1 changes nothing.
-     */
-    setWorksheet(reply: Readonly<Record<string, unknown>>) {
-      if (!stateIsOne(reply)) return;
-      const { sheetsList, quickAssess, currentSheet } = sheetListsOf(reply, this.currentSheet);
-      if (currentSheet) this.currentSheet = currentSheet;
-      this.sheetsList = sheetsList;
-      this.quickAssess = quickAssess;
-    },
     /** An answer for a device that a reload or a sign-out removed is dropped. */
     setSingleDevice({ sn, changes }: { sn: string; changes: Partial<DeviceRecord> }) {
       if (Array.isArray(this.devicesList)) return;
@@ -236,6 +223,19 @@ export const useUserStore = defineModule('user', {
       const firstDefault = rows.findIndex((row) => sameCode(row.isMR, 1));
       if (firstDefault >= 0) this.setUserInfo({ defaultIndex: String(firstDefault) });
       this.setUserInfo({ addressesList: rows });
+    },
+    /**
+     * The work-order loader: every row with its status and type texts, the rating queue and
+     * the reloaded row of the order last opened; resolves once they are written. The two
+     * lists change in one commit, so a list never shows another reload's queue; a reply
+     * that is not state 1 changes nothing.
+     */
+    async getWorksheet(loading = false): Promise<void> {
+      const reply = await api.getWorksheet(loading);
+      if (!stateIsOne(reply)) return;
+      const { sheetsList, quickAssess, currentSheet } = sheetListsOf(reply, this.currentSheet);
+      if (currentSheet) this.setUserInfo({ currentSheet });
+      this.setUserInfo({ sheetsList, quickAssess });
     },
     async getBanner(): Promise<void> {
       const answer = await api.getBanner();
