@@ -9,8 +9,8 @@ import {
   type FakeHttp,
 } from '@test/fakes/core';
 import { installPlainSession } from '@test/session';
-import * as auth from './auth.api';
 import { config } from '@/config';
+import * as auth from './auth.api';
 
 // SHA-256 of "old-secret", "new-secret" and "new-secret2", from coreutils' sha256sum.
 const OLD = '5d865deae06fbd34fe9ce848f3e5fc4368f2f612b18aef47f29f2164563a0140';

@@ -10,8 +10,8 @@ import {
 } from '@test/fakes/core';
 import { startHost } from '@test/page-host';
 import { installPlainSession } from '@test/session';
-import * as common from './common.api';
 import { config } from '@/config';
+import * as common from './common.api';
 
 const REGEO = `${config.amapHost}/v3/geocode/regeo`;
 const WEATHER = `${config.amapHost}/v3/weather/weatherInfo`;

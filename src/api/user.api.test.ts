@@ -10,12 +10,12 @@ import {
   type FakeHttp,
 } from '@test/fakes/core';
 import { config, settings } from '@/config';
+import { xmlCommand } from '@/lib/xml';
+import { installPlainSession } from '@test/session';
 import * as points from './points.api';
 import * as servicePack from './servicePack.api';
 import * as softener from './softener.api';
 import * as user from './user.api';
-import { xmlCommand } from '@/lib/xml';
-import { installPlainSession } from '@test/session';
 
 const UNION_ID = 'oUnion_1-a';
 const UID = 'UID9';

@@ -2,7 +2,7 @@
 import type { App } from 'vue';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from './sheet-texts';
+import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from '@/domain/sheet-texts';
 
 /** What the back end and the pages hand to the date filters: date texts, time stamps, Date objects. */
 export type DateValue = string | number | Date | null | undefined;

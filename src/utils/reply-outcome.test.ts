@@ -12,9 +12,9 @@ import {
 } from '@test/fakes/core';
 import { startHost, type Host } from '@test/page-host';
 import { commandFailures } from '@test/wire-failures';
-import { replyOutcome, type ReplyOutcome } from './reply-outcome';
 import { request } from '@/api/client/request';
 import { sameCode } from '@/lib/reply';
+import { replyOutcome, type ReplyOutcome } from './reply-outcome';
 
 const Stub = defineComponent({ render: () => h('div') });
 const COMMAND = '<Root Handle="GetRetroaction" OPENID="o1"></Root>';

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAccountStore } from '@/store/modules/account';
 import { useUserStore, type UserState } from '@/store/modules/user';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { DEMO_M, DEMO_SERIALS, DEMO_UID, DEMO_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';

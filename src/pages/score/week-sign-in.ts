@@ -7,7 +7,7 @@ import { getUserData, signIn } from '@/api/user.api';
 import { platform } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
 import { stateIsOne } from '@/lib/reply';
-import { signedInToday, type SignInReply } from '@/utils/member-level';
+import { signedInToday, type SignInReply } from '@/domain/member-level';
 import type { RequestResult } from '@/api/client/request';
 import { afterWeekSignIn, withSignInCounts } from './points-rules';
 

@@ -15,7 +15,7 @@ import {
 import { backendRoute } from '@test/backend-http';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { installFakePlatform, type FakePlatform } from '@test/mount-page';
-import type { DeviceRecord, PersonalInfo } from '../types';
+import type { DeviceRecord, PersonalInfo } from '@/domain/types';
 import { useAccountStore } from './account';
 import { useUserStore } from './user';
 

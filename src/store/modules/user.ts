@@ -4,7 +4,6 @@
 import * as api from '@/api/user.api';
 import { config } from '@/config';
 import { isNonEmpty, isRecord, pictureUrl, rowsOf, sameCode, stateIsOne, text, type ServerNumber } from '@/lib/reply';
-import { defineModule } from '../define-module';
 import type {
   AddressRecord,
   AdviceRecord,
@@ -19,8 +18,7 @@ import type {
   ResultData,
   SheetRecord,
   UserInfoRecord,
-} from '../types';
-import { useAccountStore } from './account';
+} from '@/domain/types';
 import {
   connectedDeviceState,
   deviceRecordOf,
@@ -28,8 +26,10 @@ import {
   pictureOf,
   plainDeviceState,
   UNKNOWN_ONLINE_STATE,
-} from './device-records';
-import { sheetListsOf } from './sheet-rules';
+} from '@/domain/device-records';
+import { sheetListsOf } from '@/domain/sheet-rules';
+import { defineModule } from '../define-module';
+import { useAccountStore } from './account';
 
 export interface UserState {
   userInfo: UserInfoRecord;

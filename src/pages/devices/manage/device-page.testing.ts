@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { config } from '@/config';
 import { useUserStore } from '@/store/modules/user';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { parseCommand, type ParsedCommand } from '@demo/xml/parse';
 import { DEMO_SERIALS } from '@demo/seed';
 import { signInDemo } from '@test/demo-account';

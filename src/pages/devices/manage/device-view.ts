@@ -1,7 +1,7 @@
 // What the device page derives from a record: guard days, the colours of its filters,
 // the reading tiles and the refresh line.
 import dayjs from 'dayjs';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import type { ServerNumber } from '@/lib/reply';
 import { moment } from '@/utils/filters';
 import { roundHalfUp } from '../parts/decimal';

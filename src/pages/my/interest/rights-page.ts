@@ -22,7 +22,7 @@ import {
   withTaskStates,
   type LevelCard,
   type PointsTask,
-} from '@/utils/member-level';
+} from '@/domain/member-level';
 import { useMemberVisit } from '../main/member-visit';
 
 /** Where the task list starts on the member rights page, px. */

@@ -1,7 +1,7 @@
 // The rating form's questions and verdicts, which of them an order asks, and how answers
 // turn into the codes of `GetMYPJNew` and back from a stored rating.
 import { isNonEmpty, text, wholeNumber } from '@/lib/reply';
-import type { SheetRecord } from '@/store/types';
+import type { SheetRecord } from '@/domain/types';
 import type { EngineerService } from '@/utils/engineer-lookup';
 import { xmlCommand, type XmlText } from '@/lib/xml';
 

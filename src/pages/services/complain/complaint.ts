@@ -1,7 +1,7 @@
 // Whom a complaint concerns and, for the engineer, the kind of problem; the commands that
 // file a complaint and load a filed one.
 import { rowsOf, text } from '@/lib/reply';
-import type { SheetRecord } from '@/store/types';
+import type { SheetRecord } from '@/domain/types';
 import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export interface Choice {

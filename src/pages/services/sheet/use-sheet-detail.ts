@@ -6,7 +6,7 @@ import { getCurrentSheet } from '@/api/user.api';
 import { useMta } from '@/app/page-visit';
 import { getOpenerEventChannel, onLoad, onShow, platform } from '@/platform';
 import { pictureUrl, rowsOf, stateIsOne, text } from '@/lib/reply';
-import type { SheetRecord } from '@/store/types';
+import type { SheetRecord } from '@/domain/types';
 import { moment, serverType, sheetStatus } from '@/utils/filters';
 import { buttonsOf, judgeState, UNJUDGED, whyNotText, type AssessInfo } from './assess-state';
 import type { OrderLine } from './OrderBlock.vue';

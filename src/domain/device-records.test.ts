@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceListRow } from '../types';
+import type { DeviceListRow } from './types';
 import { deviceRecordOf, insuranceOf, isFilterDue } from './device-records';
 
 const TODAY = new Date(2026, 11, 15, 18, 30);

@@ -11,7 +11,7 @@ import type {
   InsuranceInfo,
   MonitorSetting,
   WaterBoxSetting,
-} from '../types';
+} from './types';
 
 /** Warranty state of a record whose warranty has not been answered (or could not be). */
 export const WARRANTY_NOT_LOADED = 233;

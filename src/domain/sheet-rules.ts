@@ -1,9 +1,9 @@
 // The work-order list as the pages show it: each row with its status and service-type
 // texts, the finished orders that wait for the user's rating, and the reloaded row of
 // the order last opened.
-import type { SheetRecord } from '../types';
-import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from '@/utils/sheet-texts';
 import { rowsOf, text, wholeNumber } from '@/lib/reply';
+import type { SheetRecord } from './types';
+import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from './sheet-texts';
 
 const BECAME_WORK_ORDER = 4;
 /** Above this the engineer's work has ended (finished, cancelled or handed back). */

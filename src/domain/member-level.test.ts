@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberLevel } from '@/store/types';
+import type { MemberLevel } from './types';
 import {
   afterSignIn,
   cardProgressLine,

@@ -1,8 +1,8 @@
 // The member centre's shared rules: the level a growth value reaches in the server's
 // level table, the rights a level unlocks, the points tasks and the daily sign-in.
 // Pages keep their own copy of what they show; these functions only compute it.
-import type { MemberLevel, UserInfoRecord } from '@/store/types';
 import { isNonEmpty, rowsOf, sameCode, text, wholeNumber, type ServerNumber } from '@/lib/reply';
+import type { MemberLevel, UserInfoRecord } from './types';
 
 /** The first member row of the user record; the only one the pages read. */
 export interface MemberRow {
