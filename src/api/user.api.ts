@@ -271,6 +271,15 @@ export function getCurrentSheet(q01: string) {
   );
 }
 
+/** The engineer of a work order by their mobile number: a form post of the web service's own `GetDateZW`. */
+export function getEngineerRecord(mobile: string) {
+  return postForm(
+    '/GetDateZW',
+    { TID: '2', Q01: mobile, Q02: '', Key: config.Key },
+    'application/x-www-form-urlencoded',
+  );
+}
+
 export function getEngineerStarEvaluation(engineerNo: string) {
   return post(endpoints.all, 'GetEngineerStarEvaluation', [
     ['WXUNIONID', getOpenId()],

@@ -3,7 +3,8 @@
 // by the request client's own text in a toast. Either way the command did not take effect.
 import type { DeviceCommandResult } from '@/api/user.api';
 import { platform } from '@/platform';
-import { isSignInText, replyOutcome, toastFailure, type ReplyOutcome } from '@/utils/reply-outcome';
+import { isSignInText, replyOutcome, type ReplyOutcome } from '@/domain/reply-outcome';
+import { toastFailure } from '@/composables/submission-feedback';
 import { nonEmptyText } from '@/lib/reply';
 import { type RequestResult } from '@/api/client/request';
 

@@ -2,7 +2,7 @@
 // turn into the codes of `GetMYPJNew` and back from a stored rating.
 import { isNonEmpty, text, wholeNumber } from '@/lib/reply';
 import type { SheetRecord } from '@/domain/types';
-import type { EngineerService } from '@/utils/engineer-lookup';
+import type { EngineerService } from '@/domain/engineer';
 import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export const ANSWERS = ['是', '否', '不清楚'] as const;

@@ -1,7 +1,7 @@
 // The urge of a work order in its first states: the reasons offered and the command sent.
 import { getOpenId, webRequest } from '@/api/user.api';
 import { text } from '@/lib/reply';
-import { replyOutcome, type ReplyOutcome } from '@/utils/reply-outcome';
+import { replyOutcome, type ReplyOutcome } from '@/domain/reply-outcome';
 import type { RequestResult } from '@/api/client/request';
 import { xmlCommand } from '@/lib/xml';
 

@@ -3,7 +3,8 @@ import { config } from '@/config';
 import { installPlatform, type HttpResponse } from '@/platform';
 import { createFakeFeedback, createFakeHttp, type FakeFeedback, type FakeHttp } from '@test/fakes/core';
 import { createFakeMedia, type FakeMedia } from '@test/fakes/native';
-import { PICTURE_LIMIT, storedPictureUrls, uploadPicture, usePictureList } from './upload-pictures';
+import { PICTURE_LIMIT, storedPictureUrls } from '@/domain/picture-upload';
+import { uploadPicture, usePictureList } from './picture-list';
 
 let http: FakeHttp;
 let feedback: FakeFeedback;
@@ -51,20 +52,8 @@ describe('uploading one picture', () => {
     expect(feedback.events.map((event) => event.kind)).toEqual(['loading', 'hideLoading']);
   });
 
-  it('takes a retCode written as text', async () => {
-    http
-      .when(config.uploadUrl)
-      .reply({ data: { retCode: '0', data: [{ networkFullPath: '/FW/x.png', name: 'x.png' }] } });
-    expect(await uploadPicture('blob:fake/a')).toEqual({ stored: { url: '/FW/x.png', name: 'x.png' } });
-  });
-
   it.each<[string, Partial<HttpResponse> | 'timeout' | 'offline', string]>([
     ['a refusal', { data: { retCode: 1, retMessage: '只能上传图片' } }, '只能上传图片'],
-    ['a refusal without a message', { data: { retCode: 1 } }, '系统错误，请稍后重试'],
-    ['another status with a message', { statusCode: 413, data: { retCode: 0, retMessage: '图片过大' } }, '图片过大'],
-    ['another status without a body', { statusCode: 502, data: '' }, '请求错误'],
-    ['a reply that is no JSON', { data: '<html>' }, '系统错误，请稍后重试'],
-    ['a success without the stored picture', { data: { retCode: 0, data: [] } }, '系统错误，请稍后重试'],
     ['a time-out', 'timeout', '请求超时'],
     ['no network', 'offline', '系统错误，请稍后重试'],
   ])('fails on %s with a message saying why', async (_case, reply, message) => {

@@ -1,13 +1,10 @@
-// Pictures that go with a form (complaint, feedback, quick repair): up to three are
-// picked, each uploaded on its own to `uploadUrl`, and the stored names travel in the
-// form's command joined by ",". Pictures the server returns are shown from `complainPicUrl`.
+// The pictures of one form: up to three are picked, each uploaded on its own to
+// `uploadUrl`, and the stored names travel in the form's command joined by ",".
 import { computed, ref } from 'vue';
+import { noReplyText } from '@/api/client/request';
 import { config } from '@/config';
-import { platform, type HttpResponse } from '@/platform';
-import { isRecord, nonEmptyText, pictureUrl, rowsOf, sameCode, text } from '@/lib/reply';
-import { clientText, noReplyText } from '@/api/client/request';
-
-export const PICTURE_LIMIT = 3;
+import { PICTURE_LIMIT, uploadOutcomeOf, type UploadOutcome } from '@/domain/picture-upload';
+import { platform } from '@/platform';
 
 /** The text fields of every upload form beside the file. */
 export const UPLOAD_FIELDS = {
@@ -19,26 +16,6 @@ export const UPLOAD_FIELDS = {
 const FAILURE_TOAST_MS = 3000;
 const SAVE_PICTURE = '保存图片';
 
-export interface StoredPicture {
-  /** Where the stored picture is shown from. */
-  url: string;
-  /** The stored file name the form's command carries. */
-  name: string;
-}
-
-export type UploadOutcome = { stored: StoredPicture } | { failure: string };
-
-function outcomeOf(reply: HttpResponse): UploadOutcome {
-  const body = reply.data;
-  if (!isRecord(body)) return { failure: reply.statusCode === 200 ? clientText.systemError : clientText.badStatus };
-  const first = rowsOf(body.data)[0];
-  if (reply.statusCode === 200 && sameCode(body.retCode, 0) && first) {
-    return { stored: { url: text(first.networkFullPath), name: text(first.name) } };
-  }
-  const fallback = reply.statusCode === 200 ? clientText.systemError : clientText.badStatus;
-  return { failure: nonEmptyText(body.retMessage) || fallback };
-}
-
 /** Uploads one picked picture; the loading indicator shows while it runs. */
 export async function uploadPicture(filePath: string): Promise<UploadOutcome> {
   platform.feedback.showLoading();
@@ -49,17 +26,12 @@ export async function uploadPicture(filePath: string): Promise<UploadOutcome> {
       name: 'file',
       formData: { ...UPLOAD_FIELDS },
     });
-    return outcomeOf(reply);
+    return uploadOutcomeOf(reply);
   } catch (error) {
     return { failure: noReplyText('uploadPicture.error', error, config.uploadUrl).msg };
   } finally {
     platform.feedback.hideLoading();
   }
-}
-
-/** The addresses of picture rows (`FileName`) of a record the server returned. */
-export function storedPictureUrls(rows: unknown): string[] {
-  return rowsOf(rows).map((row) => pictureUrl(config.complainPicUrl, row.FileName));
 }
 
 async function savePicture(url: string): Promise<void> {

@@ -1,9 +1,9 @@
 // What came back for a command the user sent: the server's yes, the server's no with its
 // word, or no readable answer at all, for which only the request client can say why.
-// Forms and device controls show each of these the same way, never as an empty message.
-import { platform } from '@/platform';
-import { stateIsOne, text } from '@/lib/reply';
+// Forms and device controls show each of these the same way (src/composables/
+// submission-feedback.ts), never as an empty message.
 import { clientText, type RequestResult } from '@/api/client/request';
+import { stateIsOne, text } from '@/lib/reply';
 
 export type ReplyOutcome =
   | { kind: 'accepted' }
@@ -38,16 +38,4 @@ export function replyOutcome(reply: RequestResult, rules: ReplyRules = {}): Repl
   if (isSignInText(reply.msg)) return { kind: 'signedOut' };
   const message = typeof reply.msg === 'string' && reply.msg ? reply.msg : clientText.systemError;
   return { kind: 'unanswered', message };
-}
-
-/** A failed submission: "提交失败" with the server's word or the client's, and one button. */
-export async function showSubmitFailure(outcome: ReplyOutcome): Promise<void> {
-  if (outcome.kind !== 'refused' && outcome.kind !== 'unanswered') return;
-  await platform.feedback.showModal({ title: '提交失败', content: outcome.message, showCancel: false });
-}
-
-/** A failure told in a short toast without icon; a failure without any words shows nothing. */
-export function toastFailure(outcome: ReplyOutcome, duration?: number): void {
-  if (outcome.kind !== 'refused' && outcome.kind !== 'unanswered') return;
-  if (outcome.message) platform.feedback.showToast({ title: outcome.message, icon: 'none', duration });
 }

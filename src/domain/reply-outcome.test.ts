@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { installPlatform } from '@/platform';
-import { createStore } from '@/store';
-import { useAccountStore } from '@/store/modules/account';
 import {
   createFakeFeedback,
   createFakeHttp,
@@ -10,32 +7,27 @@ import {
   createFakeSystem,
   type FakeHttp,
 } from '@test/fakes/core';
-import { startHost, type Host } from '@test/page-host';
+import { startBarePageStack } from '@test/bare-page-stack';
+import { installPlainSession } from '@test/session';
 import { commandFailures } from '@test/wire-failures';
 import { request } from '@/api/client/request';
 import { sameCode } from '@/lib/reply';
 import { replyOutcome, type ReplyOutcome } from './reply-outcome';
 
-const Stub = defineComponent({ render: () => h('div') });
 const COMMAND = '<Root Handle="GetRetroaction" OPENID="o1"></Root>';
 
 let http: FakeHttp;
-let host: Host;
+let topAddress: () => string;
 
-beforeEach(async () => {
+beforeEach(() => {
   http = createFakeHttp();
   installPlatform({ storage: createFakeStorage(), http, feedback: createFakeFeedback(), system: createFakeSystem() });
-  host = await startHost({
-    address: '/pages/my/feedback/detail',
-    pinia: createStore(),
-    pages: { 'pages/home/home': Stub, 'pages/my/feedback/detail': Stub, 'pages/login/login': Stub },
-  });
-  useAccountStore().uid = 'u1';
+  installPlainSession({ uid: 'u1' });
+  ({ topAddress } = startBarePageStack('/pages/my/feedback/detail'));
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  host.wrapper.unmount();
   vi.restoreAllMocks();
 });
 
@@ -69,8 +61,7 @@ describe('what a command sent through the XML client came back with', () => {
   ])('%s has already opened the sign-in page, and nothing is to be shown', async (_case, reply) => {
     http.once(/QuarnHandle/).reply(reply);
     expect(replyOutcome(await send())).toEqual({ kind: 'signedOut' });
-    await host.settle();
-    expect(host.stack.top.value?.route).toBe('pages/login/login');
+    expect(topAddress()).toMatch(/^\/pages\/login\/login\?/);
   });
 
   it('follows the rules of a command that answers in retCode and retMessage', async () => {
