@@ -12,7 +12,7 @@ import { browserHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
 import { ensurePrivacyAccepted } from '@/platform/privacy-prompt';
 import { startApp } from '@/app/start';
-import { tabPageGate } from '@/utils/tab-switch';
+import { tabPageGate } from '@/app/tab-gate';
 import { resolvePage } from './page-components';
 import { networkTimeout, pageTable } from './pages';
 

@@ -10,7 +10,7 @@ import { appEvents } from '@/platform/app-lifecycle';
 import { resolvePage } from '@/page-components';
 import { pageTable } from '@/pages';
 import { installStoreSession } from '@/store/session';
-import { tabPageGate } from '@/utils/tab-switch';
+import { tabPageGate } from '@/app/tab-gate';
 
 export interface HostOptions {
   /** The address the app is opened with ("/pages/..?.."); the entry page when empty. */

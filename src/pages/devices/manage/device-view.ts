@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import type { DeviceRecord } from '@/domain/types';
 import type { ServerNumber } from '@/lib/reply';
-import { moment } from '@/utils/filters';
+import { moment } from '@/domain/filters';
 import { roundHalfUp } from '../parts/decimal';
 import { lifeShare, type FilterLife } from '../parts/filter-life';
 import { LEVEL_COLOURS } from '../parts/level-colour';

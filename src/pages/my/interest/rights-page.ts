@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue';
 import { config } from '@/config';
 import { getTaskProcess } from '@/api/user.api';
-import { useMta } from '@/app/page-visit';
+import { useMta } from '@/composables/page-visit';
 import { navigateTo, onLoad, onShow, pageScrollTo } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
 import { stateIsOne, text } from '@/lib/reply';

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { config } from '@/config';
 import { rowsOf, sameCode, text } from '@/lib/reply';
-import { date2 } from '@/utils/filters';
+import { date2 } from '@/domain/filters';
 
 export const DEFAULT_PICTURE = '/static/imgs/devices/default.png';
 

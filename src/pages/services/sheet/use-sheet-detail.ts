@@ -3,11 +3,11 @@
 import { computed, ref, type UnwrapNestedRefs } from 'vue';
 import { config } from '@/config';
 import { getCurrentSheet } from '@/api/user.api';
-import { useMta } from '@/app/page-visit';
+import { useMta } from '@/composables/page-visit';
 import { getOpenerEventChannel, onLoad, onShow, platform } from '@/platform';
 import { pictureUrl, rowsOf, stateIsOne, text } from '@/lib/reply';
 import type { SheetRecord } from '@/domain/types';
-import { moment, serverType, sheetStatus } from '@/utils/filters';
+import { moment, serverType, sheetStatus } from '@/domain/filters';
 import { buttonsOf, judgeState, UNJUDGED, whyNotText, type AssessInfo } from './assess-state';
 import type { OrderLine } from './OrderBlock.vue';
 import { processHistory } from './service-history';

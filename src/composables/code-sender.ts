@@ -5,7 +5,7 @@ import { computed, type ComputedRef } from 'vue';
 import { getVerification } from '@/api/user.api';
 import { platform } from '@/platform';
 import { nonEmptyText, stateIsOne } from '@/lib/reply';
-import { useKeyedCountdown, type KeyedCountdown } from '@/utils/keyed-countdown';
+import { useKeyedCountdown, type KeyedCountdown } from './keyed-countdown';
 
 const SENT_TOAST_MS = 3000;
 

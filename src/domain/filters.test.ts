@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
-import dayjs from 'dayjs';
-import { NumberFormat, date2, datetime, installFilters, moment, serverType, sheetStatus } from './filters';
+import { NumberFormat, date2, datetime, moment, serverType, sheetStatus } from './filters';
 
 // Date texts without a zone read as local time, so these hold in any time zone.
 const stamp = '2021-03-18 08:05:09';
@@ -108,18 +105,5 @@ describe('serverType', () => {
     [undefined, ''],
   ])('%j → %j', (typeId, text) => {
     expect(serverType(typeId)).toBe(text);
-  });
-});
-
-describe('installFilters', () => {
-  it('gives every template $filters and switches dates to zh-cn', () => {
-    const Shown = defineComponent({
-      render() {
-        return h('p', `${this.$filters.serverType(2)} ${this.$filters.date2(stamp)}`);
-      },
-    });
-    const wrapper = mount(Shown, { global: { plugins: [{ install: installFilters }] } });
-    expect(wrapper.text()).toBe('维修 2021/03/18');
-    expect(dayjs.locale()).toBe('zh-cn');
   });
 });

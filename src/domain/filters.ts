@@ -1,7 +1,6 @@
-// Display filters for templates: `$filters.date2(record.KDate)`.
-import type { App } from 'vue';
+// Display filters: dates, thousands and the texts of work-order states and service types.
+// Pages call them directly; templates have them as `$filters` (installed by app/filters.ts).
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from '@/domain/sheet-texts';
 
 /** What the back end and the pages hand to the date filters: date texts, time stamps, Date objects. */
@@ -57,17 +56,3 @@ export function serverType(typeId: Code): string {
 }
 
 export const filters = { NumberFormat, date2, datetime, moment, sheetStatus, serverType };
-
-export type Filters = typeof filters;
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $filters: Filters;
-  }
-}
-
-/** Makes the filters available to every template as `$filters` and switches dates to the zh-cn locale. */
-export function installFilters(app: App): void {
-  dayjs.locale('zh-cn');
-  app.config.globalProperties.$filters = filters;
-}
