@@ -1,7 +1,7 @@
 // Display filters: dates, thousands and the texts of work-order states and service types.
 // Pages call them directly; templates have them as `$filters` (installed by app/filters.ts).
 import dayjs from 'dayjs';
-import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from '@/domain/sheet-texts';
+import { orderStateTexts, serviceTypeTexts, workOrderStatusTexts } from './sheet-texts';
 
 /** What the back end and the pages hand to the date filters: date texts, time stamps, Date objects. */
 export type DateValue = string | number | Date | null | undefined;

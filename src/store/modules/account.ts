@@ -4,7 +4,7 @@ import type { AppleUserInfo } from '@/platform';
 import type { AsmxResult } from '@/api/client/asmx-request';
 import type { EmdpResult } from '@/api/client/emdp-request';
 import { isNonEmpty, isRecord, sameCode, text } from '@/lib/reply';
-import { type RequestResult } from '@/api/client/request';
+import type { RequestResult } from '@/api/client/request';
 import { defineModule } from '../define-module';
 import type { LoginData } from '../types';
 import { useUserStore } from './user';

@@ -1,6 +1,6 @@
 // The verdict of a machine or part lookup, as the result page shows it.
 import { rowsOf, sameCode, text } from '@/lib/reply';
-import { type RequestResult } from '@/api/client/request';
+import type { RequestResult } from '@/api/client/request';
 
 export interface VerdictRow {
   name: string;

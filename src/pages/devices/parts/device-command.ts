@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { isSignInText, replyOutcome, type ReplyOutcome } from '@/domain/reply-outcome';
 import { toastFailure } from '@/composables/submission-feedback';
 import { nonEmptyText } from '@/lib/reply';
-import { type RequestResult } from '@/api/client/request';
+import type { RequestResult } from '@/api/client/request';
 
 /** The power, flush and valve command, answered in the web-service envelope. */
 export function switchOutcome(result: DeviceCommandResult): ReplyOutcome {
