@@ -14,7 +14,7 @@ export interface AsmxResult {
 }
 
 /** The content type of the web service's requests, unless a method's own is fixed otherwise. */
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 /**
  * The JSON inside a web-service answer: the first exact envelope prefix and the first
