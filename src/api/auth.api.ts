@@ -1,14 +1,14 @@
 // Sign-in, binding, password and device-report requests of the account module.
 // Passwords go out only as their digest.
 import { appVersionFacts } from '@/api/common.api';
-import { config } from '@/api/config';
-import { endpoints } from '@/api/endpoints';
+import { config } from '@/config';
+import { endpoints } from '@/api/client/endpoints';
 import { getOpenIdOr, sendCommand } from '@/api/user.api';
 import { platform, type AppleUserInfo } from '@/platform';
-import { asmxRequest, getJsonData, type AsmxResult } from '@/utils/asmx-request';
-import { emdpRequest } from '@/utils/emdp-request';
-import { passwordDigest } from '@/utils/password-digest';
-import { xmlCommand } from '@/utils/xml';
+import { asmxRequest, getJsonData, type AsmxResult } from '@/api/client/asmx-request';
+import { emdpRequest } from '@/api/client/emdp-request';
+import { passwordDigest } from '@/lib/password-digest';
+import { xmlCommand } from '@/lib/xml';
 
 function postJson(url: string, data: Record<string, unknown>, loading = true) {
   return emdpRequest({ url, method: 'POST', data, loading });
