@@ -53,3 +53,20 @@ test("a share link under the web build's base opens its page", async ({ page }) 
   await expect(page.locator('[data-route="pages/my/about"]')).toBeVisible();
   await expect(page).toHaveURL(/\/pages\/my\/about$/);
 });
+
+// The kit's own colour is the brand's, on the first page and on pages whose kit parts load later.
+test("the kit's primary controls wear the brand colour", async ({ page }) => {
+  const brand = 'rgb(0, 175, 180)';
+  await page.goto('/pages/login/login');
+  const signIn = page.locator('[data-route="pages/login/login"]');
+  await expect(signIn.getByRole('button', { name: '登录', exact: true })).toHaveCSS('background-color', brand);
+  await signIn.getByRole('checkbox', { name: '同意协议' }).click();
+  await expect(signIn.locator('.van-checkbox__icon--checked .van-icon')).toHaveCSS('background-color', brand);
+
+  await page.goto('/pages/devices/prefilter/setLive');
+  const flushing = page.locator('[data-route="pages/devices/prefilter/setLive"]');
+  await flushing.getByRole('switch', { name: '自动冲洗' }).click();
+  await expect(flushing.locator('.van-switch--on')).toHaveCSS('background-color', brand);
+  await flushing.getByText('冲洗间隔', { exact: true }).click();
+  await expect(flushing.locator('.van-picker__confirm')).toHaveCSS('color', brand);
+});

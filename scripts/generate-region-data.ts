@@ -1,5 +1,5 @@
 /**
- * Writes src/utils/region-data.ts, the region tree of the address and profile pickers and the kit's own
+ * Writes src/lib/region-data.ts, the region tree of the address and profile pickers and the kit's own
  * area lists. Run: npx tsx scripts/generate-region-data.ts
  *
  * Provinces and cities are the back end's (its order, its old names and service-area entries), because
@@ -568,4 +568,4 @@ ${kitAreaRows.map((row) => `  ${JSON.stringify(row)},`).join('\n')}
 ];
 `;
 
-writeFileSync(fileURLToPath(new URL('../src/utils/region-data.ts', import.meta.url)), output);
+writeFileSync(fileURLToPath(new URL('../src/lib/region-data.ts', import.meta.url)), output);

@@ -3,32 +3,34 @@
 import 'vant/es/cell/style/index';
 import { installPlatform } from '@/platform';
 import { browserStorage } from '@/platform/storage';
-import { browserHttp } from '@/platform/http';
+import { createBrowserHttp } from '@/platform/http';
 import { browserFeedback } from '@/platform/feedback';
 import { browserSystem } from '@/platform/system';
 import { browserNativeServices } from '@/platform/native';
-import { config } from '@/api/config';
+import { config, legalDocuments } from '@/config';
 import { browserHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
 import { ensurePrivacyAccepted } from '@/platform/privacy-prompt';
 import { startApp } from '@/app/start';
-import { tabPageGate } from '@/utils/tab-switch';
+import { tabPageGate } from '@/app/tab-gate';
 import { resolvePage } from './page-components';
+import { networkTimeout, pageTable } from './pages';
 
 installPlatform({
   storage: browserStorage,
-  http: browserHttp,
+  http: createBrowserHttp(networkTimeout),
   feedback: browserFeedback,
   system: browserSystem,
   ...browserNativeServices(),
 });
 
 // On Android the host asks for the privacy terms before the app starts; refusing them ends it.
-if (await ensurePrivacyAccepted()) {
-  createPageStack(
-    resolvePage,
-    browserHistory(window, new URL(config.webRoot).pathname.replace(/\/$/, '')),
-    tabPageGate,
-  );
+if (await ensurePrivacyAccepted(legalDocuments)) {
+  createPageStack({
+    table: pageTable,
+    resolve: resolvePage,
+    history: browserHistory(window, new URL(config.webRoot).pathname.replace(/\/$/, '')),
+    tabGate: tabPageGate,
+  });
   startApp('#app');
 }

@@ -1,35 +1,7 @@
 // The page table: every screen of the app with its window, the entry page, the
-// window defaults, the native tab bar and the network time-outs.
-
-export type TitleBarButtonKind = 'back' | 'close' | 'menu';
-
-/** A title-bar button: one of the three kinds, or a text button. */
-export type TitleBarButton =
-  | { kind: TitleBarButtonKind; side: 'left' | 'right' }
-  | { text: string; side: 'left' | 'right'; fontSize: string; width: string };
-
-export interface WindowOptions {
-  /** Text of the native title bar; empty shows a bar without text. */
-  title: string;
-  /** The page draws its own header and has no native title bar. */
-  ownHeader?: boolean;
-  pullDownRefresh?: boolean;
-  scrollIndicator?: boolean;
-  /** false: the page does not over-scroll. */
-  bounce?: boolean;
-  titleBarColor?: string;
-  buttons?: TitleBarButton[];
-  /** false: no automatic back arrow. */
-  backButton?: boolean;
-}
-
-export interface RouteEntry {
-  /** Without the leading "/". */
-  path: string;
-  isTabBar?: true;
-  isQuit?: true;
-  style: WindowOptions;
-}
+// window defaults, the native tab bar and the network time-outs. The start-up hands
+// it to the page stack as `pageTable`.
+import type { PageTable, RouteEntry } from '@/platform';
 
 export const appName = '夸恩+';
 
@@ -319,3 +291,5 @@ const byPath = new Map(routes.map((r) => [r.path, r]));
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\//, ''));
 }
+
+export const pageTable: PageTable = { appName, entryPage, windowDefaults, nativeTabBar, findRoute };

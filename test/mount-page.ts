@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { entryPage } from '@/pages';
+import { componentLoadsInFlight } from '@/pages/home/lazy-component';
 import { installPlatform } from '@/platform';
 import { createStore } from '@/store';
 import { createDemoBackend, type DemoBackend, type DemoBackendOptions } from '@demo/backend';
@@ -73,7 +74,13 @@ export function installFakePlatform(options: Pick<TestAppOptions, 'backend' | 's
     system: createFakeSystem(options.system),
     native: createFakeNative(),
   };
-  installPlatform({ ...platform.native, storage: platform.storage, http: platform.http, feedback: platform.feedback, system: platform.system });
+  installPlatform({
+    ...platform.native,
+    storage: platform.storage,
+    http: platform.http,
+    feedback: platform.feedback,
+    system: platform.system,
+  });
   return { backend, platform, requestsInFlight: () => inFlight };
 }
 
@@ -103,7 +110,8 @@ export async function mountPage(
       // Under fake timers a test moves time itself.
       if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0));
       await host.settle();
-      quiet = activity() === seen && requestsInFlight() === 0 && host.pageLoadsInFlight() === 0 ? quiet + 1 : 0;
+      const loading = requestsInFlight() + host.pageLoadsInFlight() + componentLoadsInFlight();
+      quiet = activity() === seen && loading === 0 ? quiet + 1 : 0;
       seen = activity();
     }
   };

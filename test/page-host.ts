@@ -8,7 +8,9 @@ import type { PageComponentLoader } from '@/platform/pages/page';
 import type { PageStack, TabGate } from '@/platform/pages/stack';
 import { appEvents } from '@/platform/app-lifecycle';
 import { resolvePage } from '@/page-components';
-import { tabPageGate } from '@/utils/tab-switch';
+import { pageTable } from '@/pages';
+import { installStoreSession } from '@/store/session';
+import { tabPageGate } from '@/app/tab-gate';
 
 export interface HostOptions {
   /** The address the app is opened with ("/pages/..?.."); the entry page when empty. */
@@ -37,11 +39,12 @@ export interface Host {
   close(): Promise<void>;
 }
 
-/** Starts the real page host in the test's document with a memory history. */
+/** Starts the real page host in the test's document with a memory history, reading the session from the store as the app does. */
 export async function startHost(options: HostOptions = {}): Promise<Host> {
   appEvents.reset();
   const pinia = options.pinia ?? createPinia();
   setActivePinia(pinia);
+  installStoreSession();
   const history = memoryHistory(options.address ?? '');
   let pageLoads = 0;
   // A page below the top (the entry page) may still be fetching its chunk when the test looks.
@@ -56,7 +59,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     if (component) return () => Promise.resolve(component);
     return options.loaders?.[route] ?? counted(resolvePage(route));
   };
-  const stack = createPageStack(resolve, history, options.tabGate ?? tabPageGate);
+  const stack = createPageStack({ table: pageTable, resolve, history, tabGate: options.tabGate ?? tabPageGate });
   const Root = defineComponent({ render: () => h(PageHost) });
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body });
   const settle = async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { xmlCommand, xmlElement, type XmlAttributes } from '../../src/utils/xml';
+import { xmlCommand, xmlElement, type XmlAttributes } from '../../src/lib/xml';
 import { createDemoBackend, type DemoBackend } from '../backend';
 import { MACHINE_CODE, STOCK_SERIALS } from '../catalogue-state';
 import { demoRequest, replyJson } from '../requests';

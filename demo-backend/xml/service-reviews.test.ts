@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { xmlCommand, type XmlAttributes } from '../../src/utils/xml';
+import { xmlCommand, type XmlAttributes } from '../../src/lib/xml';
 import { createDemoBackend, type DemoBackend } from '../backend';
 import { demoRequest, replyJson } from '../requests';
 import { CASE_ORDERS, DEMO_UNION_ID } from '../seed';

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '@/platform';
-import { useAccountStore } from '@/store/modules/account';
 import {
   createFakeFeedback,
   createFakeHttp,
@@ -10,8 +8,9 @@ import {
   type FakeFeedback,
   type FakeHttp,
 } from '@test/fakes/core';
+import { installPlainSession } from '@test/session';
+import { config } from '@/config';
 import * as auth from './auth.api';
-import { config } from './config';
 
 // SHA-256 of "old-secret", "new-secret" and "new-secret2", from coreutils' sha256sum.
 const OLD = '5d865deae06fbd34fe9ce848f3e5fc4368f2f612b18aef47f29f2164563a0140';
@@ -26,7 +25,7 @@ function bodies(): unknown[] {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia());
+  installPlainSession();
   http = createFakeHttp()
     .when(/./)
     .reply({ data: { retCode: '0', data: 'token-1' } });
@@ -63,7 +62,7 @@ describe('passwords', () => {
 
   it('sends nothing when the hashing code cannot be fetched, and fails as a lost exchange does', async () => {
     vi.resetModules();
-    vi.doMock('@/utils/password-digest', () => {
+    vi.doMock('@/lib/password-digest', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -76,7 +75,7 @@ describe('passwords', () => {
       expect(http.calls).toEqual([]);
       expect(JSON.stringify(logged.mock.calls)).not.toContain('old-secret');
     } finally {
-      vi.doUnmock('@/utils/password-digest');
+      vi.doUnmock('@/lib/password-digest');
       logged.mockRestore();
     }
   });
@@ -123,7 +122,7 @@ describe('sign-in and binding requests', () => {
     ['the union id', 'oUnion', 'oUnion'],
     ['the phone without a union id', '', '13900000000'],
   ])('bindPhoneNumber sends %s', async (_case, unionId, sent) => {
-    useAccountStore().$patch({ unionId, uid: 'U1' });
+    installPlainSession({ unionId, uid: 'U1' });
     await auth.bindPhoneNumber('13900000000', '654321');
     expect(http.calls[0]).toMatchObject({
       wire: {

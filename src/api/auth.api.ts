@@ -1,14 +1,14 @@
 // Sign-in, binding, password and device-report requests of the account module.
 // Passwords go out only as their digest.
 import { appVersionFacts } from '@/api/common.api';
-import { config } from '@/api/config';
-import { endpoints } from '@/api/endpoints';
+import { config } from '@/config';
+import { endpoints } from '@/api/client/endpoints';
 import { getOpenIdOr, sendCommand } from '@/api/user.api';
 import { platform, type AppleUserInfo } from '@/platform';
-import { asmxRequest, getJsonData, type AsmxResult } from '@/utils/asmx-request';
-import { emdpRequest, type EmdpResult } from '@/utils/emdp-request';
-import { noReplyText } from '@/utils/request';
-import { xmlCommand } from '@/utils/xml';
+import { asmxRequest, getJsonData, type AsmxResult } from '@/api/client/asmx-request';
+import { emdpRequest, type EmdpResult } from '@/api/client/emdp-request';
+import { noReplyText } from '@/api/client/request';
+import { xmlCommand } from '@/lib/xml';
 
 function postJson(url: string, data: Record<string, unknown>, loading = true) {
   return emdpRequest({ url, method: 'POST', data, loading });
@@ -26,7 +26,7 @@ async function postPasswords(
 ): Promise<EmdpResult> {
   let digest: (password: string) => string;
   try {
-    ({ passwordDigest: digest } = await import('@/utils/password-digest'));
+    ({ passwordDigest: digest } = await import('@/lib/password-digest'));
   } catch (error) {
     return { succeeded: false, msg: noReplyText('password.digest', error, url).msg };
   }

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { installPlatform, type PlatformName } from '@/platform';
-import { useAccountStore } from '@/store/modules/account';
 import {
   createFakeFeedback,
   createFakeHttp,
@@ -11,8 +9,9 @@ import {
   type FakeHttp,
 } from '@test/fakes/core';
 import { startHost } from '@test/page-host';
+import { installPlainSession } from '@test/session';
+import { config } from '@/config';
 import * as common from './common.api';
-import { config } from './config';
 
 const REGEO = `${config.amapHost}/v3/geocode/regeo`;
 const WEATHER = `${config.amapHost}/v3/weather/weatherInfo`;
@@ -20,7 +19,7 @@ const WATER = '/QuarnEIDrinkBussiness/quarnEI/drinkBusiness/waterDetect/water-in
 const component = { province: '广东省', city: '佛山市', district: '顺德区', adcode: '440606' };
 
 let http: FakeHttp;
-let pinia: Pinia;
+const signedIn = () => installPlainSession({ uid: 'UID9', unionId: 'oUnion', userId: '10001' });
 
 function install(platform: PlatformName = 'android') {
   http = createFakeHttp();
@@ -37,9 +36,8 @@ function wires() {
 }
 
 beforeEach(() => {
-  setActivePinia((pinia = createPinia()));
   install();
-  useAccountStore().$patch({ uid: 'UID9', unionId: 'oUnion', userId: '10001' });
+  signedIn();
 });
 
 describe('map, weather and water quality', () => {
@@ -144,7 +142,9 @@ describe('reportPageInfo', () => {
     ['an empty name for a page that draws its own header', '/pages/home/home', 'pages/home/home', ''],
   ])('reports %s', async (_case, address, route, pageName) => {
     http.when(/./).reply({ data: envelope() });
-    const host = await startHost({ address, pages: { [route]: Blank }, pinia });
+    const host = await startHost({ address, pages: { [route]: Blank } });
+    // the host reads the session from its store, as the app does
+    signedIn();
     await common.reportPageInfo();
     const [call] = http.callsTo(`${config.webserviceUrl}/WX_APP_User_YeMian`);
     const query = new URL(call?.kind === 'request' ? call.wire.url : '').searchParams;

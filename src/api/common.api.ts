@@ -1,14 +1,14 @@
 // Requests of start-up and the home tab: verification codes, location, weather and
 // local water quality, the app configuration list, the page-visit report and the update check.
+import { asmxRequest } from '@/api/client/asmx-request';
+import { emdpRequest } from '@/api/client/emdp-request';
+import { endpoints } from '@/api/client/endpoints';
+import { request, type RequestResult } from '@/api/client/request';
+import { session } from '@/api/client/session';
 import { asmxFormPost, getVerification } from '@/api/user.api';
-import { config } from '@/api/config';
-import { endpoints } from '@/api/endpoints';
-import { useAccountStore } from '@/store/modules/account';
+import { config } from '@/config';
+import { isRecord } from '@/lib/reply';
 import { getCurrentPages, platform } from '@/platform';
-import { asmxRequest } from '@/utils/asmx-request';
-import { emdpRequest } from '@/utils/emdp-request';
-import type { AppConfigItem } from '@/store/types';
-import { isRecord, request, type RequestResult } from '@/utils/request';
 
 // ---- verification codes ----
 
@@ -110,6 +110,12 @@ export async function getTdsByLocation(longitude: number, latitude: number): Pro
 
 // ---- start-up ----
 
+/** One configuration row of the web service; the service-package list reads `YouZUrl` of the first. */
+export interface AppConfigItem {
+  YouZUrl?: string;
+  [field: string]: unknown;
+}
+
 /** The app configuration list; null when it could not be loaded, so the caller keeps what it has. */
 export async function getAppConfig(): Promise<AppConfigItem[] | null> {
   const answer = await asmxFormPost('/FristTup', { TypeID: 4 });
@@ -129,7 +135,7 @@ export async function reportPageInfo(): Promise<void> {
   await asmxRequest({
     url: endpoints.reportPageInfo,
     method: 'GET',
-    data: { paramData: encodeURIComponent(JSON.stringify(visit)), ItemID: useAccountStore().userId },
+    data: { paramData: encodeURIComponent(JSON.stringify(visit)), ItemID: session().userId },
   });
 }
 

@@ -1,7 +1,7 @@
 // Commands of the points pages' benefit platform: offers, platform rights and the user's coupons.
-import { endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/client/endpoints';
 import { getOpenId, sendCommand } from '@/api/user.api';
-import { xmlCommand, type XmlAttributes } from '@/utils/xml';
+import { xmlCommand, type XmlAttributes } from '@/lib/xml';
 
 function post(handle: string, attributes: XmlAttributes) {
   return sendCommand(endpoints.all, xmlCommand(handle, attributes));

@@ -1,8 +1,8 @@
 // Commands of filter service packages: the catalogue, the user's bought packages and binding one to a device.
-import { endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/client/endpoints';
+import { session } from '@/api/client/session';
 import { getOpenId, sendCommand } from '@/api/user.api';
-import { useAccountStore } from '@/store/modules/account';
-import { xmlCommand, type XmlAttributes } from '@/utils/xml';
+import { xmlCommand, type XmlAttributes } from '@/lib/xml';
 
 function post(handle: string, attributes: XmlAttributes = []) {
   return sendCommand(endpoints.all, xmlCommand(handle, attributes, { selfClosing: true }));
@@ -22,7 +22,7 @@ export function getPackages() {
 
 /** The packages bought under the account's mobile number. */
 export function getMyPackages() {
-  return packageDetail('1', useAccountStore().mobile);
+  return packageDetail('1', session().mobile);
 }
 
 export function getPackageDetail(id: string) {

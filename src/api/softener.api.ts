@@ -1,8 +1,8 @@
 // Commands of softeners and pre-filters. They answer in the JSON API's style
 // (`retCode`, `retMessage`, `data`), which the XML client reads as success or not.
-import { endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/client/endpoints';
 import { sendCommand } from '@/api/user.api';
-import { xmlCommand, type XmlAttributes } from '@/utils/xml';
+import { xmlCommand, type XmlAttributes } from '@/lib/xml';
 
 function post(handle: string, sn: string, attributes: XmlAttributes = [], loading = false) {
   return sendCommand(endpoints.mp, xmlCommand(handle, [['sn', sn], ...attributes]), { loading });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import type { Session } from '@/api/client/session';
 import { installPlatform } from '@/platform';
-import { useAccountStore, type AccountState } from '@/store/modules/account';
 import {
   createFakeFeedback,
   createFakeHttp,
@@ -10,16 +9,13 @@ import {
   type FakeFeedback,
   type FakeHttp,
 } from '@test/fakes/core';
-import { config } from './config';
-import { settings } from './settings';
+import { config, settings } from '@/config';
+import { xmlCommand } from '@/lib/xml';
+import { installPlainSession } from '@test/session';
 import * as points from './points.api';
 import * as servicePack from './servicePack.api';
 import * as softener from './softener.api';
 import * as user from './user.api';
-import { xmlCommand } from '@/utils/xml';
-import { useUserStore } from '@/store/modules/user';
-import { installFakePlatform } from '@test/mount-page';
-import { DEMO_UNION_ID, SHEET_AWAITING_RATING } from '@demo/seed';
 
 const UNION_ID = 'oUnion_1-a';
 const UID = 'UID9';
@@ -30,8 +26,8 @@ const OBPS = `${config.serviceRoot}Handle/OBPSHandle.aspx?UID=${UID}`;
 let http: FakeHttp;
 let feedback: FakeFeedback;
 
-function signedIn(account: Partial<AccountState> = {}) {
-  useAccountStore().$patch({ uid: UID, unionId: UNION_ID, m: 'oSecond', mobile: '13800000000', ...account });
+function signedIn(changes: Partial<Session> = {}) {
+  installPlainSession({ uid: UID, unionId: UNION_ID, m: 'oSecond', mobile: '13800000000', ...changes });
 }
 
 function envelope(json: string): string {
@@ -51,7 +47,6 @@ function loadingMasks(): (boolean | undefined)[] {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia());
   http = createFakeHttp()
     .when(/./)
     .reply({ data: { state: '1', result: [] } });
@@ -194,6 +189,13 @@ describe('XML commands', () => {
       () => user.webRequest(xmlCommand('GetDateZW', [['TID', '4']]), true),
       ALL,
       '<Root Handle="GetDateZW" TID="4"></Root>',
+      [true],
+    ],
+    [
+      'the work orders, counted by argument',
+      () => user.getWorksheet(true),
+      ALL,
+      `<Root Handle="GetUSERSETUPOPENID_New" REG_OPENID="${UNION_ID}"></Root>`,
       [true],
     ],
   ])('posts %s', async (_what, send, url, body, masks) => {
@@ -353,19 +355,5 @@ describe('operationChange', () => {
   ])('resolves %s as a failure record', async (_case, script, code, msg) => {
     script(http);
     expect(await user.operationChange('SN1', 0)).toEqual({ succeeded: false, code, msg });
-  });
-});
-
-describe('getWorksheet', () => {
-  it('loads the demo work orders into the store with their status and type texts', async () => {
-    installFakePlatform();
-    setActivePinia(createPinia());
-    useAccountStore().unionId = DEMO_UNION_ID;
-    await user.getWorksheet();
-    const sheets = useUserStore().sheetsList;
-    expect(sheets.length).toBeGreaterThan(0);
-    const awaiting = sheets.find((s) => s.SONumber === SHEET_AWAITING_RATING);
-    expect(awaiting?.currentType).not.toBe('');
-    expect(useUserStore().quickAssess.some((s) => s.SONumber === SHEET_AWAITING_RATING)).toBe(true);
   });
 });

@@ -1,15 +1,13 @@
 // The XML commands of devices, the account, service, membership and feedback, the
 // web-service form posts and the device power command. Each command function reads
-// the account's ids when it is called and returns the XML client's result unchanged.
-import { config } from '@/api/config';
-import { endpoints } from '@/api/endpoints';
-import { settings } from '@/api/settings';
-import { useAccountStore } from '@/store/modules/account';
-import { useUserStore } from '@/store/modules/user';
-import { platform } from '@/platform';
-import { getJsonData } from '@/utils/asmx-request';
-import { clientText, isRecord, noReplyText, request, type RequestOptions, type RequestResult } from '@/utils/request';
-import { xmlCommand, type XmlAttributes, type XmlText } from '@/utils/xml';
+// the session's ids when it is called and returns the XML client's result unchanged.
+import { envelopeRecord, postForm, type FormFields } from '@/api/client/asmx-request';
+import { endpoints } from '@/api/client/endpoints';
+import { clientText, request, type RequestOptions, type RequestResult } from '@/api/client/request';
+import { session } from '@/api/client/session';
+import { config, settings } from '@/config';
+import { isRecord } from '@/lib/reply';
+import { xmlCommand, type XmlAttributes, type XmlText } from '@/lib/xml';
 
 /** The record query handler; only the verification history goes there. */
 export const RECORD_QUERY_HANDLER = 'Handle/OBPSHandle.aspx';
@@ -39,7 +37,7 @@ function postSelfClosing(url: CommandEndpoint, handle: string, attributes: XmlAt
 
 /** The account's union id: the user's id in most commands; empty before sign-in. */
 export function getOpenId(): string {
-  return useAccountStore().unionId;
+  return session().unionId;
 }
 
 /** Commands that can run before a messaging-platform account is known fall back to the mobile number. */
@@ -131,7 +129,7 @@ export function getTdsReport(
 
 /** Devices due for a filter change; this command knows the user by the second id `m`. */
 export function getFilterRemindDevices() {
-  return post(endpoints.mp, 'GetUserSBLX', [['wxopen_id', useAccountStore().m]], { loading: false });
+  return post(endpoints.mp, 'GetUserSBLX', [['wxopen_id', session().m]], { loading: false });
 }
 
 export function getInsurance(itemId: string, cpno: string, loading = false) {
@@ -255,10 +253,9 @@ export function getUserMessage() {
 
 // ---- work orders and purchase orders ----
 
-/** The user's work orders, written into the store; resolves once they are written. */
-export async function getWorksheet(loading = false): Promise<void> {
-  const reply = await post(endpoints.all, 'GetUSERSETUPOPENID_New', [['REG_OPENID', getOpenId()]], { loading });
-  useUserStore().setWorksheet(reply);
+/** The user's work orders; the user module's loader of the same name writes them into the store. */
+export function getWorksheet(loading = false) {
+  return post(endpoints.all, 'GetUSERSETUPOPENID_New', [['REG_OPENID', getOpenId()]], { loading });
 }
 
 /** One work order with its fee lines. */
@@ -274,6 +271,15 @@ export function getCurrentSheet(q01: string) {
   );
 }
 
+/** The engineer of a work order by their mobile number: a form post of the web service's own `GetDateZW`. */
+export function getEngineerRecord(mobile: string) {
+  return postForm(
+    '/GetDateZW',
+    { TID: '2', Q01: mobile, Q02: '', Key: config.Key },
+    'application/x-www-form-urlencoded',
+  );
+}
+
 export function getEngineerStarEvaluation(engineerNo: string) {
   return post(endpoints.all, 'GetEngineerStarEvaluation', [
     ['WXUNIONID', getOpenId()],
@@ -283,7 +289,7 @@ export function getEngineerStarEvaluation(engineerNo: string) {
 
 /** Purchase orders of a mobile number (the account's by default); false, sending nothing, without a number or a union id. */
 export function getOrders(mobile?: string): Promise<RequestResult> | false {
-  const number = mobile || useAccountStore().mobile;
+  const number = mobile || session().mobile;
   const unionId = getOpenId();
   if (!number || !unionId) return false;
   return post(endpoints.all, 'GetUSERSETUPSCPDDWXV4', [
@@ -334,7 +340,7 @@ function regionAttributes(sheng: string, shi: string, qu: string): XmlAttributes
 export function getMacShop(cpno: string) {
   return post(endpoints.all, 'Qggd_serviceorderline_AZ', [
     ['CPNO', cpno],
-    ['Mobile', useAccountStore().mobile],
+    ['Mobile', session().mobile],
   ]);
 }
 
@@ -409,39 +415,15 @@ export function getSingleAdvice(id: string) {
 /** What a form post resolves: the service's own record (`state`, `result`, `JG`, ...). */
 export type FormPostAnswer = Record<string, unknown> & { state?: unknown; result?: unknown };
 
-function unwrapEnvelope(body: unknown): Record<string, unknown> | null {
-  if (typeof body !== 'string') return null;
-  try {
-    const payload: unknown = getJsonData(body);
-    return isRecord(payload) ? payload : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * POSTs form fields to a web-service method and resolves its unwrapped answer unchanged.
  * No answer, or one that is not the envelope around a JSON record, resolves `state` 0
  * with the reason in `result`, so callers that test `state` keep what they showed.
  */
-export async function asmxFormPost(
-  path: string,
-  fields: Record<string, string | number> = {},
-): Promise<FormPostAnswer> {
-  const url = config.webserviceUrl + path;
-  let body: unknown;
-  try {
-    const reply = await platform.http.request({
-      url,
-      method: 'POST',
-      header: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      data: Object.keys(fields).length > 0 ? fields : undefined,
-    });
-    body = reply.data;
-  } catch (error) {
-    return { state: 0, result: noReplyText('asmxFormPost.error', error, url).msg };
-  }
-  return unwrapEnvelope(body) ?? { state: 0, result: clientText.systemError };
+export async function asmxFormPost(path: string, fields: FormFields = {}): Promise<FormPostAnswer> {
+  const reply = await postForm(path, fields);
+  if (!reply.answered) return { state: 0, result: reply.msg };
+  return isRecord(reply.payload) ? reply.payload : { state: 0, result: clientText.systemError };
 }
 
 export function getBanner() {
@@ -511,7 +493,7 @@ export async function operationChange(sn: string, cmd: DeviceCommand): Promise<D
     const msg = !result.succeeded && typeof result.msg === 'string' ? result.msg : '';
     return { succeeded: false, code: '', msg: msg || clientText.systemError };
   }
-  const payload = unwrapEnvelope(result.data);
+  const payload = envelopeRecord(result.data);
   if (!payload) return { succeeded: false, code: '', msg: clientText.systemError };
   const code = String(payload.code ?? '');
   return { succeeded: code === '000', code, msg: String(payload.msg ?? '') };

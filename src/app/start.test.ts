@@ -5,6 +5,7 @@ import type { HttpResponse } from '@/platform';
 import { appEvents } from '@/platform/app-lifecycle';
 import { memoryHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
+import { pageTable } from '@/pages';
 import { browserSystem } from '@/platform/system';
 import { useCommonStore } from '@/store/modules/common';
 import { installFakePlatform, type FakePlatform } from '@test/mount-page';
@@ -31,7 +32,7 @@ async function start(arrange: (platform: FakePlatform) => void = () => {}): Prom
   platform.native.push.clientInfo = { clientid: '' };
   arrange(platform);
   appEvents.reset();
-  createPageStack(() => () => Promise.resolve(blankPage), memoryHistory(''));
+  createPageStack({ table: pageTable, resolve: () => () => Promise.resolve(blankPage), history: memoryHistory('') });
   const container = document.createElement('div');
   document.body.append(container);
   app = startApp(container);

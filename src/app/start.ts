@@ -4,8 +4,8 @@ import { createApp, type App as VueApp } from 'vue';
 import App from '@/App.vue';
 import { platform } from '@/platform';
 import { createStore } from '@/store';
-import { installFilters } from '@/utils/filters';
-import { installPageVisitHook } from './page-visit';
+import { installPageVisitHook } from '@/composables/page-visit';
+import { installFilters } from './filters';
 
 /** Starts the app in `container`; the platform and the page stack must be in place. */
 export function startApp(container: string | Element): VueApp {

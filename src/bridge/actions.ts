@@ -1,7 +1,7 @@
 // What the app does for each bridge action. The web-view page answers all twelve;
 // the mini-program page answers five, three of them in its own way, and never
 // hands out the session token.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import {
   platform,
   type ChooseImageOptions,

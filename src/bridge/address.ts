@@ -1,7 +1,7 @@
 // Which addresses a hosted page may be opened at (web pages over http or https, and the
 // pages the app ships in its hybrid folder), and where an address that came from outside
 // the app's code is shown: in the app's frame only for a host on the configured list.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { hybridRoot, isShippedPage } from '@/platform/native/webview';
 
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;

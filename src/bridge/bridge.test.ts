@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { installPlatform, NativeFailure } from '@/platform';
-import { scanned } from '@/platform/native/scanner';
+import { scanned } from '@/platform/native/scan-result';
 import { createFakeSystem } from '@test/fakes/core';
 import { createFakeNative, type FakeNative } from '@test/fakes/native';
 import { useAccountStore } from '@/store/modules/account';

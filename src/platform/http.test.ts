@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { browserHttp as http, NETWORK_TIMEOUT_MS } from './http';
+import { createBrowserHttp } from './http';
 import { HttpFailure, type HttpRequest } from './types';
+
+const TIMEOUTS = { request: 60000, uploadFile: 45000, downloadFile: 30000 };
+const http = createBrowserHttp(TIMEOUTS);
 
 let fetchMock: Mock<typeof fetch>;
 
@@ -113,7 +116,7 @@ describe('no reply', () => {
     expect(failure.message).not.toContain('abc123');
   });
 
-  it('times out after the network time-out, not before', async () => {
+  it('times out after the request time-out it was made with, not before', async () => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(
       (_url, init) =>
@@ -124,7 +127,7 @@ describe('no reply', () => {
     let outcome: unknown = 'pending';
     const done = http.request({ url: '/slow' }).catch((e: unknown) => (outcome = e));
 
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(TIMEOUTS.request - 1);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     await done;

@@ -1,6 +1,5 @@
 // HTTP on fetch. This layer only moves bytes: no toast, no loading indicator,
 // and nothing of a request or reply is logged (headers and bodies carry tokens).
-import { networkTimeout } from '@/pages';
 import {
   HttpFailure,
   type DownloadResult,
@@ -11,8 +10,12 @@ import {
   type UploadRequest,
 } from './types';
 
-/** The page table's limit for a request that gets no answer. */
-export const NETWORK_TIMEOUT_MS = networkTimeout.request;
+/** How long each kind of exchange may wait for its answer, in ms; the page table sets them. */
+export interface NetworkTimeouts {
+  request: number;
+  uploadFile: number;
+  downloadFile: number;
+}
 
 export type DownloadRequest = Parameters<HttpService['downloadFile']>[0];
 
@@ -133,33 +136,34 @@ function uploadFileName(field: string, blob: Blob): string {
   return subtype ? `${field}.${subtype}` : field;
 }
 
-export const browserHttp: HttpService = {
-  request(req) {
-    const wire = toWire(req);
-    const init: RequestInit = { method: wire.method, headers: wire.header, body: wire.body, priority: req.priority };
-    return exchange(wire.url, init, req.timeout ?? NETWORK_TIMEOUT_MS, readResponse);
-  },
+export function createBrowserHttp(timeouts: NetworkTimeouts): HttpService {
+  return {
+    request(req) {
+      const wire = toWire(req);
+      const init: RequestInit = { method: wire.method, headers: wire.header, body: wire.body, priority: req.priority };
+      return exchange(wire.url, init, req.timeout ?? timeouts.request, readResponse);
+    },
 
-  async uploadFile(req: UploadRequest) {
-    const file = await readTempFile(req.filePath);
-    const form = new FormData();
-    for (const [key, value] of Object.entries(req.formData ?? {})) form.append(key, value);
-    form.append(req.name, new File([file], uploadFileName(req.name, file), { type: file.type }));
-    // The browser writes the multipart content type with its boundary; a caller's own would break it.
-    const init: RequestInit = { method: 'POST', headers: withoutHeader(req.header ?? {}, 'content-type'), body: form };
-    return exchange(req.url, init, req.timeout ?? networkTimeout.uploadFile, readResponse);
-  },
+    async uploadFile(req: UploadRequest) {
+      const file = await readTempFile(req.filePath);
+      const form = new FormData();
+      for (const [key, value] of Object.entries(req.formData ?? {})) form.append(key, value);
+      form.append(req.name, new File([file], uploadFileName(req.name, file), { type: file.type }));
+      // The browser writes the multipart content type with its boundary; a caller's own would break it.
+      const init: RequestInit = {
+        method: 'POST',
+        headers: withoutHeader(req.header ?? {}, 'content-type'),
+        body: form,
+      };
+      return exchange(req.url, init, req.timeout ?? timeouts.uploadFile, readResponse);
+    },
 
-  downloadFile(req: DownloadRequest) {
-    const init: RequestInit = { method: 'GET', headers: req.header ?? {} };
-    return exchange(
-      req.url,
-      init,
-      req.timeout ?? networkTimeout.downloadFile,
-      async (reply): Promise<DownloadResult> => {
+    downloadFile(req: DownloadRequest) {
+      const init: RequestInit = { method: 'GET', headers: req.header ?? {} };
+      return exchange(req.url, init, req.timeout ?? timeouts.downloadFile, async (reply): Promise<DownloadResult> => {
         const blob = await reply.blob();
         return { statusCode: reply.status, tempFilePath: URL.createObjectURL(blob) };
-      },
-    );
-  },
-};
+      });
+    },
+  };
+}

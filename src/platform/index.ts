@@ -83,4 +83,5 @@ export {
   usePage,
 } from './pages/lifecycle';
 export type { PageInstance, BackPressEvent, TitleBarButtonTap } from './pages/page';
+export type { PageTable, RouteEntry, TitleBarButton, TitleBarButtonKind, WindowOptions } from './pages/routes';
 export type { Query } from './pages/query';

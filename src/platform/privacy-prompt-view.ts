@@ -1,7 +1,7 @@
 // The privacy prompt drawn as the host's own dialog, over an empty phone column
 // (the app has not started yet). Texts go in as text nodes, never as markup.
 import { element, openOverlay } from './native/overlay';
-import type { PromptDialog, PromptLook, PromptText } from './privacy-prompt';
+import type { PromptDialog, PromptLook, PromptText } from './prompt-dialog';
 
 const STYLE_ID = 'privacy-prompt-style';
 

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeStorage, createFakeSystem, type FakeStorage, type FakeSystem } from '@test/fakes/core';
 import { installPlatform, type PlatformName } from './index';
-import { ensurePrivacyAccepted, legalDocuments, PRIVACY_ACCEPTED_KEY } from './privacy-prompt';
+import { ensurePrivacyAccepted, PRIVACY_ACCEPTED_KEY } from './privacy-prompt';
+
+const legalDocuments = {
+  privacyPolicy: 'https://maker.example/privacy-policy.html',
+  serviceAgreement: 'https://maker.example/service-agreement.html',
+};
 
 function install(
   system: PlatformName,
@@ -30,7 +35,7 @@ afterEach(() => {
 describe('the first-run privacy prompt on Android', () => {
   it('shows the terms with their two links', async () => {
     const { fake } = install('android');
-    const accepted = ensurePrivacyAccepted();
+    const accepted = ensurePrivacyAccepted(legalDocuments);
     await vi.waitFor(() => expect(dialog()).not.toBeNull());
     const paragraphs = [...dialog()!.querySelectorAll('p')].map((node) => node.textContent);
     expect(paragraphs).toEqual([
@@ -50,7 +55,7 @@ describe('the first-run privacy prompt on Android', () => {
 
   it('"不同意" then "退出应用" ends the app and remembers nothing', async () => {
     const { storage, fake } = install('android');
-    const accepted = ensurePrivacyAccepted();
+    const accepted = ensurePrivacyAccepted(legalDocuments);
     await tap('服务协议和隐私政策', '不同意');
     await vi.waitFor(() => expect(dialog()?.getAttribute('aria-label')).toBe('确认提示'));
     expect(dialog()!.querySelector('p + div')!.textContent).toBe(
@@ -65,7 +70,7 @@ describe('the first-run privacy prompt on Android', () => {
 
   it('"不同意" then "同意并继续" enters the app, and the next start asks no more', async () => {
     const { storage, fake } = install('android');
-    const accepted = ensurePrivacyAccepted();
+    const accepted = ensurePrivacyAccepted(legalDocuments);
     await tap('服务协议和隐私政策', '不同意');
     await tap('确认提示', '同意并继续');
     await expect(accepted).resolves.toBe(true);
@@ -73,7 +78,7 @@ describe('the first-run privacy prompt on Android', () => {
     expect(dialog()).toBeNull();
 
     install('android', storage.snapshot());
-    await expect(ensurePrivacyAccepted()).resolves.toBe(true);
+    await expect(ensurePrivacyAccepted(legalDocuments)).resolves.toBe(true);
     expect(dialog()).toBeNull();
   });
 });
@@ -83,12 +88,12 @@ it.each([
   ['once a version was accepted', 'android', { [PRIVACY_ACCEPTED_KEY]: '1' }],
 ] as const)('starts the app at once %s', async (_case, system, stored) => {
   install(system, stored);
-  await expect(ensurePrivacyAccepted()).resolves.toBe(true);
+  await expect(ensurePrivacyAccepted(legalDocuments)).resolves.toBe(true);
   expect(dialog()).toBeNull();
 });
 
 it('asks again when another version of the terms was accepted', async () => {
   install('android', { [PRIVACY_ACCEPTED_KEY]: '0' });
-  void ensurePrivacyAccepted();
+  void ensurePrivacyAccepted(legalDocuments);
   await vi.waitFor(() => expect(dialog()).not.toBeNull());
 });

@@ -1,27 +1,8 @@
 // The host's first-run privacy prompt on Android. It shows before the app starts,
 // until the user has accepted this version of the terms once; refusing twice ends
 // the app.
-import { linkedPages } from '@/api/config';
 import { platform } from './index';
-
-/** A piece of a prompt's message: plain text, or a link that opens its page outside the app. */
-export type PromptText = string | { text: string; href: string };
-
-export interface PromptDialog {
-  title: string;
-  /** Paragraphs, shown with a blank line between them. */
-  message: PromptText[][];
-  acceptText: string;
-  refuseText: string;
-}
-
-export interface PromptLook {
-  background: string;
-  borderRadius: string;
-  titleColor: string;
-  acceptColor: string;
-  refuseColor: string;
-}
+import type { PromptDialog, PromptLook, PromptText } from './prompt-dialog';
 
 export interface PrivacyPromptRecord {
   /** Accepting is remembered per version: a new version asks again. */
@@ -32,57 +13,59 @@ export interface PrivacyPromptRecord {
   look: PromptLook;
 }
 
-/** The two documents the prompt links to; the sign-in and about pages link to the same. */
-export const legalDocuments = {
-  privacyPolicy: linkedPages.privacyPolicy,
-  serviceAgreement: linkedPages.serviceAgreement,
-} as const;
+/** The two documents the prompt links to, handed in by the start-up. */
+export interface LegalDocuments {
+  privacyPolicy: string;
+  serviceAgreement: string;
+}
 
-const privacyLink: PromptText = { text: '《隐私政策》', href: legalDocuments.privacyPolicy };
-const agreementLink: PromptText = { text: '《用户服务协议》', href: legalDocuments.serviceAgreement };
 const IDEOGRAPHIC_SPACE = '\u3000';
 
-export const privacyPrompt: PrivacyPromptRecord = {
-  version: '1',
-  prompt: {
-    title: '服务协议和隐私政策',
-    message: [
-      [
-        '感谢您信任并使用夸恩+。我们十分重视用户的隐私及个人信息保护。为了更好的保护您的权益，我们制定了《隐私政策》和《用户服务协议》，特向您说明如下。',
+function privacyPromptFor(documents: LegalDocuments): PrivacyPromptRecord {
+  const privacyLink: PromptText = { text: '《隐私政策》', href: documents.privacyPolicy };
+  const agreementLink: PromptText = { text: '《用户服务协议》', href: documents.serviceAgreement };
+  return {
+    version: '1',
+    prompt: {
+      title: '服务协议和隐私政策',
+      message: [
+        [
+          '感谢您信任并使用夸恩+。我们十分重视用户的隐私及个人信息保护。为了更好的保护您的权益，我们制定了《隐私政策》和《用户服务协议》，特向您说明如下。',
+        ],
+        [
+          '为了您正常使用我们的产品或服务，我们会遵循正当、合法、必要的原则收集、保存、使用您的必要个人信息和设备权限，主要包括但不限于：手机号、位置信息、设备标识、操作日志等信息。',
+        ],
+        [
+          '请您仔细阅读并充分理解协议条款及隐私政策内容，以便您更好的了解我们的服务并作出适当的选择。当您同意接受后，我们将依法尽全力保护您的个人信息。',
+        ],
+        [privacyLink, IDEOGRAPHIC_SPACE, agreementLink],
       ],
-      [
-        '为了您正常使用我们的产品或服务，我们会遵循正当、合法、必要的原则收集、保存、使用您的必要个人信息和设备权限，主要包括但不限于：手机号、位置信息、设备标识、操作日志等信息。',
+      acceptText: '同意并继续',
+      refuseText: '不同意',
+    },
+    second: {
+      title: '确认提示',
+      message: [
+        [
+          `${IDEOGRAPHIC_SPACE}${IDEOGRAPHIC_SPACE}进入应用前，您需先同意`,
+          privacyLink,
+          '和',
+          agreementLink,
+          '，否则将退出应用。',
+        ],
       ],
-      [
-        '请您仔细阅读并充分理解协议条款及隐私政策内容，以便您更好的了解我们的服务并作出适当的选择。当您同意接受后，我们将依法尽全力保护您的个人信息。',
-      ],
-      [privacyLink, IDEOGRAPHIC_SPACE, agreementLink],
-    ],
-    acceptText: '同意并继续',
-    refuseText: '不同意',
-  },
-  second: {
-    title: '确认提示',
-    message: [
-      [
-        `${IDEOGRAPHIC_SPACE}${IDEOGRAPHIC_SPACE}进入应用前，您需先同意`,
-        privacyLink,
-        '和',
-        agreementLink,
-        '，否则将退出应用。',
-      ],
-    ],
-    acceptText: '同意并继续',
-    refuseText: '退出应用',
-  },
-  look: {
-    background: '#ffffff',
-    borderRadius: '5px',
-    titleColor: '#000000',
-    acceptColor: '#29B37B',
-    refuseColor: '#000000',
-  },
-};
+      acceptText: '同意并继续',
+      refuseText: '退出应用',
+    },
+    look: {
+      background: '#ffffff',
+      borderRadius: '5px',
+      titleColor: '#000000',
+      acceptColor: '#29B37B',
+      refuseColor: '#000000',
+    },
+  };
+}
 
 /** Where the accepted version is kept. */
 export const PRIVACY_ACCEPTED_KEY = 'quarn-plus-privacy-accepted';
@@ -95,8 +78,9 @@ function openOutside(href: string): void {
  * Resolves true when the app may start: not Android, accepted before, or accepted
  * now. Resolves false after the user chose to leave; the app has then ended.
  */
-export async function ensurePrivacyAccepted(): Promise<boolean> {
+export async function ensurePrivacyAccepted(documents: LegalDocuments): Promise<boolean> {
   if (platform.system.getSystemInfoSync().platform !== 'android') return true;
+  const privacyPrompt = privacyPromptFor(documents);
   if (platform.storage.getStorageSync(PRIVACY_ACCEPTED_KEY) === privacyPrompt.version) return true;
   const { askPrompt } = await import('./privacy-prompt-view');
   const ask = (dialog: PromptDialog) => askPrompt(dialog, privacyPrompt.look, openOutside);

@@ -10,6 +10,7 @@ import { useExperienceStore } from './modules/experience';
 import { useServicePackStore } from './modules/servicePack';
 import { useUserStore } from './modules/user';
 import { createPersistence, type PersistedModule } from './persist';
+import { installStoreSession } from './session';
 
 /** Restored in this order; `app` starts fresh at every start. */
 const PERSISTED_MODULES = ['common', 'account', 'user', 'dev', 'servicePack', 'experience'] as const;
@@ -24,10 +25,14 @@ const MODULES: readonly PersistedModule[] = [
   useAppStore,
 ];
 
-/** Creates the store with every module restored; call it before the app mounts and install the result. */
+/**
+ * Creates the store with every module restored and makes it the session the request
+ * clients read; call it before the app mounts and install the result.
+ */
 export function createStore(): Pinia {
   const pinia = createPinia();
   setActivePinia(pinia);
+  installStoreSession();
   const persistence = createPersistence(PERSISTED_MODULES, platform.storage);
   for (const module of MODULES) persistence.attach(module, pinia);
   return pinia;

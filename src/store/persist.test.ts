@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createFakeStorage, type FakeStorage } from '@test/fakes/core';
 import { installPlatform } from '@/platform';
+import type { DeviceRecord } from '@/domain/types';
 import { createStore, useRootGetters } from './index';
 import { useAccountStore } from './modules/account';
 import { useAppStore } from './modules/app';
 import { useCommonStore } from './modules/common';
 import { PUSH_MESSAGE_CAP, useDevStore } from './modules/dev';
 import { useUserStore } from './modules/user';
-import type { DeviceRecord } from './types';
 
 let storage: FakeStorage;
 let errors: MockInstance<typeof console.error>;

@@ -3,7 +3,7 @@
 // from `answerNext` / `failNext` when scripted and else with a default, and
 // lets the test fire the events a phone would fire.
 import { PEN_NAME, PEN_READING_UUID, PEN_SERVICE_UUID, asciiBytes } from '@/platform/native/pen';
-import { scanned, scanCancelled } from '@/platform/native/scanner';
+import { scanned, scanCancelled } from '@/platform/native/scan-result';
 import {
   NativeFailure,
   type BleDevice,

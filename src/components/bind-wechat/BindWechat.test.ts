@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform, type PlatformName } from '@/platform';
 import { messagingApp } from '@/platform/system';
 import { useAccountStore } from '@/store/modules/account';
-import type { EmdpResult } from '@/utils/emdp-request';
+import type { EmdpResult } from '@/api/client/emdp-request';
 import { createFakeFeedback, createFakeSystem, type FakeFeedback } from '@test/fakes/core';
 import { createFakeOAuth, type FakeOAuth } from '@test/fakes/native';
 import BindWechat from './BindWechat.vue';

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAccountStore } from '@/store/modules/account';
 import { useUserStore, type UserState } from '@/store/modules/user';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { DEMO_M, DEMO_SERIALS, DEMO_UID, DEMO_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
@@ -12,8 +12,8 @@ import FilterRemindIcon from './FilterRemindIcon.vue';
 import { ICON_LIT_MS, type FilterReminderRow } from './reminder';
 
 const env = vi.hoisted(() => ({ value: 'production' as 'production' | 'development' }));
-vi.mock('@/api/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/api/config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   const { config } = actual;
   return {
     ...actual,

@@ -1,7 +1,7 @@
 // The tab state of the tabbed help pages: the query key `type` picks the first tab, and
 // each page switches tabs in one of three ways.
 import { nextTick, ref } from 'vue';
-import { useMta } from '@/app/page-visit';
+import { useMta } from '@/composables/page-visit';
 import { onLoad, onShow, pageScrollTo } from '@/platform';
 
 /**

@@ -1,5 +1,5 @@
 // The customer-service hotline (a setting): shown in digit groups, dialled as digits.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { platform } from '@/platform';
 
 /** The hotline as dialled: its digits alone. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { useAccountStore } from '@/store/modules/account';
 import { createDemoBackend, type DemoBackend } from '@demo/backend';
 import { DEMO_MOBILE, DEMO_UID, DEMO_UNION_ID } from '@demo/seed';

@@ -1,7 +1,7 @@
 // The messaging platform's web authorisation: where the page sends the browser for a
 // one-time code (on the configured host, where by default the demo back end stands in
 // for it), and the app page it returns to afterwards.
-import { config, linkedPages } from '@/api/config';
+import { config, linkedPages } from '@/config';
 import type { Query } from '@/platform/pages/query';
 
 const AUTHORIZE_PATH = '/connect/oauth2/authorize';

@@ -1,7 +1,7 @@
 // The registration that proves a mobile number: the profile the page puts together from
 // the stored profile and a guess of the user's region.
 import type { PersonalProfile } from '@/api/user.api';
-import type { PersonalInfo } from '@/store/types';
+import type { PersonalInfo } from '@/domain/types';
 
 export interface Region {
   province: string;

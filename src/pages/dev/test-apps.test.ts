@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { useDevStore } from '@/store/modules/dev';
 import type { TestApp as StoredApp } from '@/store/types';
 import { signInDemo } from '@test/demo-account';

@@ -1,7 +1,7 @@
 // What the discover pages' tests share: opening a page with places in the store, and
 // reading the screen and the stack.
 import { expect, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { createPinia, setActivePinia } from 'pinia';
 import { placeOf, useExperienceStore } from '@/store/modules/experience';
 import type { ExperiencePlace } from '@/store/types';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InsuranceInfo } from '@/store/types';
+import type { InsuranceInfo } from '@/domain/types';
 import { cardTags, detailPage, onlineDot, warrantyTag } from './device-card';
 
 describe('warranty tag', () => {

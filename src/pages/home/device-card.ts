@@ -1,6 +1,7 @@
 // How a home card shows a device record: the online dot, the warranty tag and the
 // detail page it opens. Server codes arrive as numbers or digit texts alike.
-import type { DeviceRecord, InsuranceInfo, ServerNumber } from '@/store/types';
+import type { DeviceRecord, InsuranceInfo } from '@/domain/types';
+import type { ServerNumber } from '@/lib/reply';
 
 export type TagTone = 'yellow' | 'green' | 'red';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { NativeFailure } from '@/platform';
 import { messagingApp } from '@/platform/system';
 import { windowState } from '@/platform/pages/host';
@@ -8,7 +8,7 @@ import { useAccountStore, type AccountState } from '@/store/modules/account';
 import { useCommonStore } from '@/store/modules/common';
 import { useDevStore } from '@/store/modules/dev';
 import { useUserStore, type UserState } from '@/store/modules/user';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { nearestDistrict } from '@demo/regions';
 import { DEMO_ITEM_ID, DEMO_SERIALS, DEMO_UID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';

@@ -8,20 +8,29 @@ export interface LazyComponent {
   load(): Promise<boolean>;
 }
 
+let loadsInFlight = 0;
+
+/** How many component codes are being fetched now (what a test waits for before it looks). */
+export function componentLoadsInFlight(): number {
+  return loadsInFlight;
+}
+
 export function lazyComponent(loader: () => Promise<{ default: Component }>): LazyComponent {
   const component = shallowRef<Component>();
   let loading: Promise<boolean> | undefined;
-  const load = () =>
-    (loading ??= loader().then(
-      (module) => {
-        component.value = markRaw(module.default);
-        return true;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        console.error('component.load', error);
-        return false;
-      },
-    ));
+  const fetchCode = async (): Promise<boolean> => {
+    loadsInFlight += 1;
+    try {
+      component.value = markRaw((await loader()).default);
+      return true;
+    } catch (error) {
+      loading = undefined;
+      console.error('component.load', error);
+      return false;
+    } finally {
+      loadsInFlight -= 1;
+    }
+  };
+  const load = () => (loading ??= fetchCode());
   return { component, load };
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus, NativeFailure, type AppleUserInfo, type OAuthProviderId } from '@/platform';
-import { legalDocuments } from '@/platform/privacy-prompt';
+import { legalDocuments } from '@/config';
 import { messagingApp } from '@/platform/system';
 import { useAccountStore } from '@/store/modules/account';
-import { passwordDigest } from '@/utils/password-digest';
+import { passwordDigest } from '@/lib/password-digest';
 import { DEMO_MOBILE, DEMO_UID, DEMO_UNION_ID } from '@demo/seed';
 import type { DemoBackend } from '@demo/backend';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';

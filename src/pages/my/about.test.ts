@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
-import { legalDocuments } from '@/platform/privacy-prompt';
+import { legalDocuments } from '@/config';
 import { APP_VERSION_NAME } from '@/platform/system';
 import { useAppStore } from '@/store/modules/app';
 import { useDevStore } from '@/store/modules/dev';

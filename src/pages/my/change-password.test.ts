@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
-import { passwordDigest } from '@/utils/password-digest';
+import { passwordDigest } from '@/lib/password-digest';
 import { DEMO_ITEM_ID } from '@demo/seed';
 import { signInDemo, demoAccount } from '@test/demo-account';
 import { mountPage, type TestApp } from '@test/mount-page';

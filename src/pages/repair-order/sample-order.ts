@@ -1,7 +1,7 @@
 // The fixed sample content of the work-order mock-up. Only the engineer is live: their
 // rating is loaded by the card number of the build setting VITE_SAMPLE_ENGINEER_NO
 // (default "13700000009", an engineer of the demo back end).
-import { setting } from '@/api/config';
+import { setting } from '@/config';
 
 export const SAMPLE_ENGINEER_NO = setting(import.meta.env.VITE_SAMPLE_ENGINEER_NO, '13700000009');
 

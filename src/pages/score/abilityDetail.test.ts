@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { navigateTo } from '@/platform';
 import type { TestApp } from '@test/mount-page';
 import { bodyOf, closeAll, commandCalls, openPointsPage, screenOf, stackRoutes } from './points-test-kit';

@@ -1,7 +1,7 @@
 // The rights coupons' plain rules: the state and kind of a coupon, its picture, the tab of
 // the service request form it is used on, and which tabs of the list are empty.
-import { text, wholeNumber } from '@/store/modules/reply-values';
-import { date2, moment, type DateValue } from '@/utils/filters';
+import { text, wholeNumber } from '@/lib/reply';
+import { date2, moment, type DateValue } from '@/domain/filters';
 
 /** A rights coupon as the server sends it. */
 export interface RightsCoupon {

@@ -2,8 +2,7 @@
 // own detail page: a confirmation, the command, and the server's refusal in a modal.
 import { exchangePlatform } from '@/api/points.api';
 import { navigateTo, platform } from '@/platform';
-import { rowsOf, text } from '@/store/modules/reply-values';
-import { sameCode } from '@/utils/request';
+import { rowsOf, sameCode, text } from '@/lib/reply';
 import type { RightsCoupon } from './coupon-rules';
 
 /** The first `JG` row of an exchange: `SFID` 1 and the new coupon, else the refusal in `Back`. */

@@ -1,6 +1,6 @@
 // Opening pages from the points pages; the stack logs a page that cannot open.
 import { navigateTo } from '@/platform';
-import { webviewPage } from '@/utils/member-level';
+import { webviewPage } from '@/domain/member-level';
 
 export const openPage = (url: string): void => void navigateTo({ url }).catch(() => {});
 

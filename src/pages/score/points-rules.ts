@@ -1,8 +1,8 @@
 // The points pages' plain rules: the name in the header, the week strip of the daily
 // sign-in, the pictures of the platform rights and the more-points variant of the tasks.
-import { rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
-import type { UserInfoRecord } from '@/store/types';
-import { afterSignIn, countOf, times, withTaskStates, type SignInReply } from '@/utils/member-level';
+import { rowsOf, stateIsOne, text } from '@/lib/reply';
+import type { UserInfoRecord } from '@/domain/types';
+import { afterSignIn, countOf, times, withTaskStates, type SignInReply } from '@/domain/member-level';
 
 /** "13800000000" → "1380***0000": the first four characters, "***", the characters from the eighth on. */
 export function maskedMobile(mobile: string): string {

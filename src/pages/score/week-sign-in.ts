@@ -6,9 +6,9 @@ import { computed } from 'vue';
 import { getUserData, signIn } from '@/api/user.api';
 import { platform } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
-import { stateIsOne } from '@/store/modules/reply-values';
-import { signedInToday, type SignInReply } from '@/utils/member-level';
-import type { RequestResult } from '@/utils/request';
+import { stateIsOne } from '@/lib/reply';
+import { signedInToday, type SignInReply } from '@/domain/member-level';
+import type { RequestResult } from '@/api/client/request';
 import { afterWeekSignIn, withSignInCounts } from './points-rules';
 
 export const SIGNED_IN_TOAST = '今日签到任务已完成';

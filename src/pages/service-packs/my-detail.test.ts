@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { catalogueState, type BoughtPackDetail } from '@demo/catalogue-state';
 import { DEMO_SERIALS } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';

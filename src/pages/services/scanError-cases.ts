@@ -1,5 +1,5 @@
 // What the work-order exception page says for each case it is opened with.
-import { workOrderStatusTexts } from '@/utils/sheet-texts';
+import { workOrderStatusTexts } from '@/domain/sheet-texts';
 
 export interface ExceptionQuery {
   id: string;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { navigateTo } from '@/platform';
 import { signInDemo } from '@test/demo-account';
 import type { FakeChildWebview, FakeWebview } from '@test/fakes/native';

@@ -1,7 +1,7 @@
 // A simulated TDS pen for browsers without a real one. Discovery first reports
 // another device, then the pen; its readings come from the demo back end.
 import type { BleCharacteristic, BleDevice, BleService, BleValueChange } from '../types';
-import type { BleCentral } from './bluetooth';
+import type { BleCentral } from './ble-central';
 import { asciiBytes, PEN_NAME, PEN_READING_UUID, PEN_SERVICE_UUID, penNotificationText } from './pen';
 import { callSimulator, type Requester } from './sim-api';
 

@@ -1,6 +1,6 @@
 // The browser's own Bluetooth: the user picks the device in the browser's chooser.
 // UUIDs are handed out in upper case, as phones report them.
-import type { BleCentral } from './bluetooth';
+import type { BleCentral } from './ble-central';
 import type { BleValueChange } from '../types';
 import { PEN_SERVICE_UUID } from './pen';
 

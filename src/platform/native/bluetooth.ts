@@ -1,21 +1,9 @@
 // Bluetooth Low Energy central. Discovery offers the browser's own device chooser
 // where Web Bluetooth exists; when there is none, or the user picks nothing, a
 // simulated TDS pen answers. Heavy parts load on the first discovery.
-import type { BleCharacteristic, BleDevice, BleService, BleValueChange, BluetoothService } from '../types';
+import type { BleDevice, BleValueChange, BluetoothService } from '../types';
+import type { BleCentral } from './ble-central';
 import { installedRequester, type Requester } from './sim-api';
-
-/** What the service needs of one kind of radio: the browser's or the simulated pen. */
-export interface BleCentral {
-  /** Starts reporting devices; rejects when no device can be found this way (e.g. the chooser was cancelled). */
-  startDiscovery(report: (devices: BleDevice[]) => void): Promise<void>;
-  stopDiscovery(): void;
-  connect(deviceId: string): Promise<void>;
-  getServices(deviceId: string): Promise<BleService[]>;
-  getCharacteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>;
-  notifyCharacteristic(deviceId: string, serviceId: string, characteristicId: string, state: boolean): Promise<void>;
-  /** Ends discovery, connections and notifications. */
-  close(): void;
-}
 
 export type CentralFactory = (emitValue: (change: BleValueChange) => void) => Promise<BleCentral | null>;
 

@@ -3,7 +3,7 @@
 import type { ScanOptions, ScanResult } from '../types';
 import { pickFiles } from './media';
 import { button, element, openOverlay } from './overlay';
-import { scanCancelled, scanned } from './scanner';
+import { scanCancelled, scanned } from './scan-result';
 
 const SCAN_INTERVAL_MS = 250;
 

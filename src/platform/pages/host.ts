@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { HistoryAdapter } from './history';
 import type { PageComponentLoader, PageInstance } from './page';
+import type { PageTable } from './routes';
 import { PageStack, type NavigateBackOptions, type NavigateToOptions, type TabGate, type UrlOptions } from './stack';
 
 let stack: PageStack | null = null;
@@ -8,12 +9,17 @@ let stack: PageStack | null = null;
 /** Window state the host draws beside the pages. */
 export const windowState = reactive({ nativeTabBarShown: true });
 
-export function createPageStack(
-  resolve: (route: string) => PageComponentLoader,
-  history: HistoryAdapter,
-  tabGate?: TabGate,
-): PageStack {
-  stack = new PageStack(resolve, history, tabGate);
+/** What the start-up hands the page stack. */
+export interface PageStackSetup {
+  table: PageTable;
+  /** The component of each route. */
+  resolve: (route: string) => PageComponentLoader;
+  history: HistoryAdapter;
+  tabGate?: TabGate;
+}
+
+export function createPageStack({ table, resolve, history, tabGate }: PageStackSetup): PageStack {
+  stack = new PageStack(table, resolve, history, tabGate);
   return stack;
 }
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Component, type Ref } from 'vue';
-import type { RouteEntry } from '@/pages';
 import { OpenerChannel } from '../events';
 import { addressOf, type Query } from './query';
+import type { RouteEntry } from './routes';
 
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack';

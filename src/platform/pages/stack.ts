@@ -1,9 +1,9 @@
 import { computed, shallowReactive } from 'vue';
-import { entryPage, findRoute } from '@/pages';
 import { OpenerChannel } from '../events';
 import type { HistoryAdapter } from './history';
 import { PageInstance, type PageComponentLoader } from './page';
 import { parseAddress } from './query';
+import type { PageTable } from './routes';
 
 export type EventHandlers = Record<string, (...args: any[]) => void>;
 
@@ -55,6 +55,8 @@ export class PageStack {
   readonly top = computed(() => this.pages[this.pages.length - 1] ?? null);
 
   constructor(
+    /** The app's routes and window look, handed in at start-up. */
+    readonly table: PageTable,
     private readonly resolve: (route: string) => PageComponentLoader,
     private readonly history: HistoryAdapter,
     private readonly tabGate: TabGate = () => null,
@@ -65,11 +67,11 @@ export class PageStack {
   /** Opens the app at the address it was entered with, or at the entry page. */
   start(): void {
     const address = this.history.initialAddress();
-    const entry = findRoute(parseAddress(address || '/').route);
+    const entry = this.table.findRoute(parseAddress(address || '/').route);
     const fromAddress = { fromOutside: true };
     const refused = entry?.isTabBar ? this.tabGate(entry.path) : null;
     const shownTab = entry?.isTabBar === true && refused === null;
-    const first = shownTab ? this.create(address, fromAddress) : this.create(`/${entryPage}`);
+    const first = shownTab ? this.create(address, fromAddress) : this.create(`/${this.table.entryPage}`);
     this.pages.push(first);
     this.history.replace(first.address, 0);
     // A refused tab opens the page the gate names; an address that is no tab opens above the entry page.
@@ -126,7 +128,7 @@ export class PageStack {
   switchTab(options: UrlOptions): Promise<void> {
     return this.attempt(options, () => {
       const { route } = parseAddress(options.url, this.top.value?.route);
-      const entry = findRoute(route);
+      const entry = this.table.findRoute(route);
       if (!entry?.isTabBar) throw new Error(`switchTab: ${route} is not a tab page`);
       const instead = this.tabGate(entry.path);
       if (instead !== null) return this.navigateTo({ url: instead }).then(() => undefined);
@@ -196,7 +198,7 @@ export class PageStack {
     tabAllowed = true,
   ): PageInstance {
     const { route, query, search } = parseAddress(url, this.top.value?.route);
-    const entry = findRoute(route);
+    const entry = this.table.findRoute(route);
     if (!entry) throw new Error(`page not found: ${route}`);
     if (entry.isTabBar && !tabAllowed) throw new Error(`${route} is a tab page: switch to it`);
     const channel = new OpenerChannel();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { endpoints } from '@/api/endpoints';
-import { config } from '@/api/config';
+import { endpoints } from '@/api/client/endpoints';
+import { config } from '@/config';
 import { createStore } from '@/store';
 import { DEMO_ITEM_ID, DEMO_M, DEMO_MOBILE, DEMO_UID, DEMO_UNION_ID, DEMO_USER_CODE } from '@demo/seed';
 import { installFakePlatform, type FakePlatform } from '@test/mount-page';

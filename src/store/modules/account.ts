@@ -1,12 +1,12 @@
 // Who is signed in: the account's ids, the JSON API's token and the sign-in and binding flags.
 import * as auth from '@/api/auth.api';
 import type { AppleUserInfo } from '@/platform';
-import type { AsmxResult } from '@/utils/asmx-request';
-import type { EmdpResult } from '@/utils/emdp-request';
-import { isRecord, sameCode, type RequestResult } from '@/utils/request';
+import type { AsmxResult } from '@/api/client/asmx-request';
+import type { EmdpResult } from '@/api/client/emdp-request';
+import { isNonEmpty, isRecord, sameCode, text } from '@/lib/reply';
+import type { RequestResult } from '@/api/client/request';
 import { defineModule } from '../define-module';
 import type { LoginData } from '../types';
-import { isNonEmpty, text } from './reply-values';
 import { useUserStore } from './user';
 
 export interface AccountState {

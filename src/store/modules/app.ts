@@ -1,8 +1,8 @@
 // The update check's result and the tab bar; fresh at every start.
 import { checkUpdate } from '@/api/common.api';
 import { navigateTo } from '@/platform';
-import type { EmdpResult } from '@/utils/emdp-request';
-import { isRecord } from '@/utils/request';
+import type { EmdpResult } from '@/api/client/emdp-request';
+import { isRecord } from '@/lib/reply';
 import { defineModule } from '../define-module';
 import type { TabBarItem, UpdateInfo } from '../types';
 import { useAccountStore } from './account';

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WATER_QUALITY_PATH } from '@/api/common.api';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { createStore } from '@/store';
 import { installFakePlatform, type FakePlatform } from '@test/mount-page';
-import { useCommonStore } from './common';
+import { getSignUrl, useCommonStore } from './common';
 
 const SHUNDE = { longitude: 113.29, latitude: 22.8 };
 const REGEO = `${config.amapHost}/v3/geocode/regeo`;
@@ -96,5 +96,20 @@ describe('the app configuration', () => {
     await common.GetAppConfig();
 
     expect(common.appConfig).toHaveLength(1);
+  });
+});
+
+describe('getSignUrl', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15', 'first'],
+    ['an iPad', 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15', 'first'],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36', 'current'],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4) AppleWebKit/605.1.15', 'current'],
+  ])('on %s gives the %s address', (_, agent, which) => {
+    start().firstUrl = 'https://m.example.com/ruri/?code=1';
+    vi.stubGlobal('navigator', { ...navigator, userAgent: agent });
+    expect(getSignUrl()).toBe(which === 'first' ? 'https://m.example.com/ruri/?code=1' : location.href);
   });
 });

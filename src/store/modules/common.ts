@@ -1,12 +1,15 @@
 // What the app learns about its surroundings: the phone, the push client, the home
 // tab's weather and water-quality lines and the configuration rows loaded at launch.
-import { getAppConfig, getTdsByLocation, getWeatherByLocation, isMapFailure } from '@/api/common.api';
+import {
+  getAppConfig,
+  getTdsByLocation,
+  getWeatherByLocation,
+  isMapFailure,
+  type AppConfigItem,
+} from '@/api/common.api';
 import { getCurrentPages, type PushClientInfo, type SystemInfo } from '@/platform';
-import { getSignUrl } from '@/utils/redirect';
-import { isRecord } from '@/utils/request';
+import { isRecord, text } from '@/lib/reply';
 import { defineModule } from '../define-module';
-import type { AppConfigItem } from '../types';
-import { text } from './reply-values';
 
 export interface CommonState {
   sysInfo: SystemInfo | null;
@@ -34,6 +37,14 @@ export function commonDefaults(): CommonState {
 export interface Coordinates {
   longitude: number;
   latitude: number;
+}
+
+/** Apple phones and tablets: "(i", the device word, "CPU" and "Mac OS X". */
+const APPLE_MOBILE_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
+
+/** Web build only: the address the signature is asked for; on Apple devices the one the app was first entered by. */
+export function getSignUrl(): string {
+  return APPLE_MOBILE_AGENT.test(navigator.userAgent) ? useCommonStore().firstUrl : location.href;
 }
 
 export const useCommonStore = defineModule('common', {

@@ -1,6 +1,6 @@
 // Developer mode, every push message received or tapped, and the test web apps.
 import { markRaw } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { PushMessage } from '@/platform';
 import { defineModule } from '../define-module';
 import type { PushMessageEntry, TestApp } from '../types';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { createStore } from '@/store';
 import type { DemoBackend } from '@demo/backend';
 import { installFakePlatform, type FakePlatform } from '@test/mount-page';

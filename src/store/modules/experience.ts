@@ -1,9 +1,9 @@
 // The experience halls of the discover tab and the hall the user opened.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getAllPlaces } from '@/api/user.api';
+import { pictureUrl, rowsOf, stateIsOne, text, wholeNumber } from '@/lib/reply';
 import { defineModule } from '../define-module';
 import type { ExperiencePlace } from '../types';
-import { pictureUrl, rowsOf, stateIsOne, text, wholeNumber } from './reply-values';
 
 export interface ExperienceState {
   placesList: ExperiencePlace[];

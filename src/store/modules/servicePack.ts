@@ -1,8 +1,8 @@
 // All service packages and the ones the user bought.
 import { getMyPackages, getPackages } from '@/api/servicePack.api';
+import { rowsOf } from '@/lib/reply';
 import { defineModule } from '../define-module';
 import type { MyServicePack, ServicePack } from '../types';
-import { rowsOf } from './reply-values';
 
 export interface ServicePackState {
   servicePacks: ServicePack[];

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { config } from '@/api/config';
-import { getOpenId, webRequest } from '@/api/user.api';
-import { xmlCommand } from '@/utils/xml';
+import { config } from '@/config';
 import { createStore } from '@/store';
 import type { DemoBackend } from '@demo/backend';
 import {
@@ -17,7 +15,7 @@ import {
 import { backendRoute } from '@test/backend-http';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { installFakePlatform, type FakePlatform } from '@test/mount-page';
-import type { DeviceRecord, PersonalInfo } from '../types';
+import type { DeviceRecord, PersonalInfo } from '@/domain/types';
 import { useAccountStore } from './account';
 import { useUserStore } from './user';
 
@@ -380,15 +378,20 @@ describe('banners and recommendations', () => {
 });
 
 describe('the work orders', () => {
-  const workOrderReply = () => webRequest(xmlCommand('GetUSERSETUPOPENID_New', [['REG_OPENID', getOpenId()]]));
-
   it('lists every order with its texts, queues the unrated finished ones and replaces the opened order', async () => {
     const { user } = start();
     const demo = backend.state.workOrders[DEMO_UNION_ID]!;
     const opened = demo.B.find((row) => row.SONumber === SHEET_AWAITING_RATING)!;
     user.setUserInfo({ currentSheet: { GNO: opened.GNO, SONumber: opened.SONumber, currentStatus: '工单已接单' } });
+    const commits: string[][] = [];
+    user.$onAction(({ name, args }) => {
+      if (name === 'setUserInfo') commits.push(Object.keys(args[0]));
+    });
 
-    user.setWorksheet(await workOrderReply());
+    await user.getWorksheet();
+
+    // the opened order first, then both lists together
+    expect(commits).toEqual([['currentSheet'], ['sheetsList', 'quickAssess']]);
 
     expect(user.sheetsList.map((sheet) => sheet.GNO)).toEqual([...demo.A, ...demo.B].map((row) => row.GNO));
     expect(user.sheetsList.map((sheet) => sheet.currentStatus)).toEqual([
@@ -420,11 +423,11 @@ describe('the work orders', () => {
 
   it('keeps the lists when the query is refused', async () => {
     const { user } = start();
-    user.setWorksheet(await workOrderReply());
+    await user.getWorksheet();
     const before = copy({ sheetsList: user.sheetsList, quickAssess: user.quickAssess });
     platform.http.when(command('GetUSERSETUPOPENID_New')).reply({ data: { state: '0', result: '用户不存在' } });
 
-    user.setWorksheet(await workOrderReply());
+    await user.getWorksheet();
 
     expect({ sheetsList: user.sheetsList, quickAssess: user.quickAssess }).toEqual(before);
   });

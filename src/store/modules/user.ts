@@ -2,9 +2,8 @@
 // orders, devices, banners, the page hand-over fields and the first-run and
 // filter-reminder flags.
 import * as api from '@/api/user.api';
-import { config } from '@/api/config';
-import { isRecord, sameCode } from '@/utils/request';
-import { defineModule } from '../define-module';
+import { config } from '@/config';
+import { isNonEmpty, isRecord, pictureUrl, rowsOf, sameCode, stateIsOne, text, type ServerNumber } from '@/lib/reply';
 import type {
   AddressRecord,
   AdviceRecord,
@@ -17,11 +16,9 @@ import type {
   PersonalInfo,
   RecommendItem,
   ResultData,
-  ServerNumber,
   SheetRecord,
   UserInfoRecord,
-} from '../types';
-import { useAccountStore } from './account';
+} from '@/domain/types';
 import {
   connectedDeviceState,
   deviceRecordOf,
@@ -29,9 +26,10 @@ import {
   pictureOf,
   plainDeviceState,
   UNKNOWN_ONLINE_STATE,
-} from './device-records';
-import { isNonEmpty, pictureUrl, rowsOf, stateIsOne, text } from './reply-values';
-import { sheetListsOf } from './sheet-rules';
+} from '@/domain/device-records';
+import { sheetListsOf } from '@/domain/sheet-rules';
+import { defineModule } from '../define-module';
+import { useAccountStore } from './account';
 
 export interface UserState {
   userInfo: UserInfoRecord;
@@ -153,19 +151,6 @@ export const useUserStore = defineModule('user', {
       for (const row of rows) records[text(row.CPNO)] = deviceRecordOf(row, previous[text(row.CPNO)]);
       this.devicesList = records;
     },
-    /**
-     * Records the reply of the work-order query, for the work-order loader: every row
-     * with its status and type texts, the rating queue and the reloaded row of the order
-     * last opened. The two lists change in one commit, so a list never shows another
-     * reload's queue; a reply that is not state 1 changes nothing.
-     */
-    setWorksheet(reply: Readonly<Record<string, unknown>>) {
-      if (!stateIsOne(reply)) return;
-      const { sheetsList, quickAssess, currentSheet } = sheetListsOf(reply, this.currentSheet);
-      if (currentSheet) this.currentSheet = currentSheet;
-      this.sheetsList = sheetsList;
-      this.quickAssess = quickAssess;
-    },
     /** An answer for a device that a reload or a sign-out removed is dropped. */
     setSingleDevice({ sn, changes }: { sn: string; changes: Partial<DeviceRecord> }) {
       if (Array.isArray(this.devicesList)) return;
@@ -238,6 +223,19 @@ export const useUserStore = defineModule('user', {
       const firstDefault = rows.findIndex((row) => sameCode(row.isMR, 1));
       if (firstDefault >= 0) this.setUserInfo({ defaultIndex: String(firstDefault) });
       this.setUserInfo({ addressesList: rows });
+    },
+    /**
+     * The work-order loader: every row with its status and type texts, the rating queue and
+     * the reloaded row of the order last opened; resolves once they are written. The two
+     * lists change in one commit, so a list never shows another reload's queue; a reply
+     * that is not state 1 changes nothing.
+     */
+    async getWorksheet(loading = false): Promise<void> {
+      const reply = await api.getWorksheet(loading);
+      if (!stateIsOne(reply)) return;
+      const { sheetsList, quickAssess, currentSheet } = sheetListsOf(reply, this.currentSheet);
+      if (currentSheet) this.setUserInfo({ currentSheet });
+      this.setUserInfo({ sheetsList, quickAssess });
     },
     async getBanner(): Promise<void> {
       const answer = await api.getBanner();

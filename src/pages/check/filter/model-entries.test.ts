@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
-import type { RequestResult } from '@/utils/request';
+import { config } from '@/config';
+import type { RequestResult } from '@/api/client/request';
 import {
   DEFAULT_MODEL_PICTURE,
   deviceSources,

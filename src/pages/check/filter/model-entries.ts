@@ -1,8 +1,8 @@
 // The model entries of the filter lookup: which models the bound devices give, and how
 // the filter and picture answers become one entry.
-import { config } from '@/api/config';
-import { pictureUrl, rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
-import type { RequestResult } from '@/utils/request';
+import { config } from '@/config';
+import { pictureUrl, rowsOf, stateIsOne, text } from '@/lib/reply';
+import type { RequestResult } from '@/api/client/request';
 
 export const DEFAULT_MODEL_PICTURE = '/static/imgs/devices/default.png';
 

@@ -3,7 +3,7 @@
 // key "c" under /FW.aspx and /weixin/slc.aspx, and the logistics-code guide) and its
 // hotline, a build setting:
 // - VITE_CHECK_HOTLINE: the check hotline; default "4008205288".
-import { linkedPages, setting } from '@/api/config';
+import { linkedPages, setting } from '@/config';
 
 const verifierHost = linkedPages.outsideVerifierHost;
 

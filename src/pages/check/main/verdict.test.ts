@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestResult } from '@/utils/request';
+import type { RequestResult } from '@/api/client/request';
 import {
   GENUINE_MACHINE,
   machineVerdict,

@@ -1,6 +1,6 @@
 // The verdict of a machine or part lookup, as the result page shows it.
-import { sameCode, type RequestResult } from '@/utils/request';
-import { rowsOf, text } from '@/store/modules/reply-values';
+import { rowsOf, sameCode, text } from '@/lib/reply';
+import type { RequestResult } from '@/api/client/request';
 
 export interface VerdictRow {
   name: string;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { useUserStore } from '@/store/modules/user';
-import type { CheckResult } from '@/store/types';
+import type { CheckResult } from '@/domain/types';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp } from '@test/mount-page';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { OpenerChannel } from '@/platform';
-import type { DeviceRecord, FilterEntry } from '@/store/types';
+import type { DeviceRecord, FilterEntry } from '@/domain/types';
 import { deviceBySerial } from '@demo/state';
 import { backendRoute } from '@test/backend-http';
 import type { TestApp } from '@test/mount-page';

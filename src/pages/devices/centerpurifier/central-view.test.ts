@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceRecord, ServerNumber } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
+import type { ServerNumber } from '@/lib/reply';
 import { lifePercentText } from '../parts/filter-life';
 import { filterColour, looksOnline } from './central-view';
 

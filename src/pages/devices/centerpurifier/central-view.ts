@@ -1,5 +1,5 @@
 // What the central purifier page derives from its record: the colour of a filter and the look.
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { roundHalfUp } from '../parts/decimal';
 import { lifeShare, type FilterLife } from '../parts/filter-life';
 import { levelColour } from '../parts/level-colour';

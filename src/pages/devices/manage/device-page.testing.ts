@@ -2,9 +2,9 @@
 // the demo back end as the home tab loads them, one of them shown on the device page.
 import { vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { useUserStore } from '@/store/modules/user';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { parseCommand, type ParsedCommand } from '@demo/xml/parse';
 import { DEMO_SERIALS } from '@demo/seed';
 import { signInDemo } from '@test/demo-account';

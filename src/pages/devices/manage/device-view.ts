@@ -1,8 +1,9 @@
 // What the device page derives from a record: guard days, the colours of its filters,
 // the reading tiles and the refresh line.
 import dayjs from 'dayjs';
-import type { DeviceRecord, ServerNumber } from '@/store/types';
-import { moment } from '@/utils/filters';
+import type { DeviceRecord } from '@/domain/types';
+import type { ServerNumber } from '@/lib/reply';
+import { moment } from '@/domain/filters';
 import { roundHalfUp } from '../parts/decimal';
 import { lifeShare, type FilterLife } from '../parts/filter-life';
 import { LEVEL_COLOURS } from '../parts/level-colour';

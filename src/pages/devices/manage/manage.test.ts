@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { OpenerChannel } from '@/platform';
-import type { DeviceRecord, FilterEntry } from '@/store/types';
+import type { DeviceRecord, FilterEntry } from '@/domain/types';
 import { useUserStore } from '@/store/modules/user';
 import { DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
 import { deviceBySerial } from '@demo/state';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { InsuranceInfo } from '@/store/types';
+import type { InsuranceInfo } from '@/domain/types';
 import { DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
 import type { TestApp } from '@test/mount-page';
 import {

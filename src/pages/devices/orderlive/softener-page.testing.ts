@@ -3,7 +3,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import dayjs from 'dayjs';
 import { useUserStore } from '@/store/modules/user';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { DEMO_SERIALS } from '@demo/seed';
 import { deviceBySerial } from '@demo/state';
 import { signInDemo } from '@test/demo-account';

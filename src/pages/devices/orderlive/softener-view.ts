@@ -1,6 +1,6 @@
 // What the softener page derives from the runtime record: the status word, the date
 // and figure texts, the salt colour and the refresh line.
-import { moment, type DateValue } from '@/utils/filters';
+import { moment, type DateValue } from '@/domain/filters';
 import { roundHalfUp } from '../parts/decimal';
 import { levelColour } from '../parts/level-colour';
 

@@ -3,8 +3,10 @@
 // by the request client's own text in a toast. Either way the command did not take effect.
 import type { DeviceCommandResult } from '@/api/user.api';
 import { platform } from '@/platform';
-import { isSignInText, replyOutcome, toastFailure, type ReplyOutcome } from '@/utils/reply-outcome';
-import { nonEmptyText, type RequestResult } from '@/utils/request';
+import { isSignInText, replyOutcome, type ReplyOutcome } from '@/domain/reply-outcome';
+import { toastFailure } from '@/composables/submission-feedback';
+import { nonEmptyText } from '@/lib/reply';
+import type { RequestResult } from '@/api/client/request';
 
 /** The power, flush and valve command, answered in the web-service envelope. */
 export function switchOutcome(result: DeviceCommandResult): ReplyOutcome {

@@ -1,5 +1,5 @@
 // How much life a filter has left, as the filter rows and their popups show it.
-import type { FilterEntry } from '@/store/types';
+import type { FilterEntry } from '@/domain/types';
 import { roundHalfUp } from './decimal';
 
 export type FilterLife = Pick<FilterEntry, 'leftLife' | 'totalLife'>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OpenerChannel } from '@/platform';
 import { getDeviceData } from '@/api/user.api';
-import type { DeviceRecord } from '@/store/types';
+import type { DeviceRecord } from '@/domain/types';
 import { catalogueState, STOCK_SERIALS } from '@demo/catalogue-state';
 import { addDays, chinaDate } from '@demo/dates';
 import { DEMO_SERIALS } from '@demo/seed';

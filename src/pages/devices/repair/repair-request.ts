@@ -1,8 +1,8 @@
 // The quick repair form's problem types, its choice of contact address and the
 // repair request it sends.
-import { text } from '@/store/modules/reply-values';
-import type { AddressRecord, DeviceRecord } from '@/store/types';
-import { xmlCommand, xmlElement, type XmlText } from '@/utils/xml';
+import { text } from '@/lib/reply';
+import type { AddressRecord, DeviceRecord } from '@/domain/types';
+import { xmlCommand, xmlElement, type XmlText } from '@/lib/xml';
 
 export const problemList = ['出水故障', '制水故障', '漏水故障', '电气故障'] as const;
 

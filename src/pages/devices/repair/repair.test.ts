@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { useUserStore } from '@/store/modules/user';
-import type { AddressRecord, DeviceRecord } from '@/store/types';
+import type { AddressRecord, DeviceRecord } from '@/domain/types';
 import { DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID, DEVICE_UNDER_REPAIR } from '@demo/seed';
 import type { FakeHttp, FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';

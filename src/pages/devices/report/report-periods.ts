@@ -1,6 +1,7 @@
 // What each report period asks the server for and how a chart's values are built from
 // the month (or year) answers on the phone. Dates are the phone's own calendar days.
-import { isRecord, type RequestResult } from '@/utils/request';
+import { isRecord } from '@/lib/reply';
+import type { RequestResult } from '@/api/client/request';
 
 /** 0 the last seven days, 1 the last four weeks, 2 the months of this year. */
 export type Period = 0 | 1 | 2;

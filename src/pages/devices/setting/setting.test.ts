@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MonitorSetting, WaterBoxSetting } from '@/store/types';
+import type { MonitorSetting, WaterBoxSetting } from '@/domain/types';
 import { DEMO_UNION_ID } from '@demo/seed';
 import { deviceBySerial, type ConnectedDeviceState } from '@demo/state';
 import type { TestApp } from '@test/mount-page';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { placeOf } from '@/store/modules/experience';
 import { placeDetailsOf, shareLink } from './place-detail';
 

@@ -1,8 +1,8 @@
 // A place as the details page shows it: the hall rules of the store, but its pictures
 // addressed without the change-time suffix.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { placeOf } from '@/store/modules/experience';
-import { pictureUrl, rowsOf } from '@/store/modules/reply-values';
+import { pictureUrl, rowsOf } from '@/lib/reply';
 import type { ExperiencePlace } from '@/store/types';
 
 export interface PlaceDetail extends ExperiencePlace {

@@ -1,7 +1,7 @@
 // Where the articles' linked pictures lead: the configuration's article pages (the online
 // shop's feature pages, A carrying the filter offer; the activity platform's pages; outside
 // retailers' product pages) and the shop's home page `youzanHome`.
-import { config, linkedPages } from '@/api/config';
+import { config, linkedPages } from '@/config';
 import { navigateTo } from '@/platform';
 
 export const articleLinks = linkedPages.articles;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { TestApp } from '@test/mount-page';
 import { ARTICLE_TABS } from '../articles';
 import { closeOpenedPages, openDiscoverPage, routesOf, screenOf } from '../discover-pages.testkit';

@@ -1,10 +1,10 @@
 // The models that qualify for the extended warranty: loaded once from the web service,
 // then searched on the phone.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { HelpTableRow } from '@/components/help-centre';
 import { platform } from '@/platform';
-import { isRecord } from '@/utils/request';
-import { getJsonData } from '@/utils/asmx-request';
+import { isRecord } from '@/lib/reply';
+import { getJsonData } from '@/api/client/asmx-request';
 
 export interface EligibleModel {
   /** The machine code (`ggd_ProductName`). */

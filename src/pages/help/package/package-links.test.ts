@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { linkTarget, TERMS_TAB } from './package-links';
 
 describe('linkTarget', () => {

@@ -1,5 +1,5 @@
 // Where the in-text links of the service-package help lead, by link number.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { navigateTo } from '@/platform';
 
 /** The package help's own first tab ("条款说明"). */

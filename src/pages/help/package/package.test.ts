@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { closeHelpPages, openHelpPage, shippedPictures, standIn } from '@/components/help-centre/help-page.testing';
 
 const PACKAGE = 'pages/help/package/package';

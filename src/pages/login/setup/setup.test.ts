@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAccountStore } from '@/store/modules/account';
-import { passwordDigest } from '@/utils/password-digest';
+import { passwordDigest } from '@/lib/password-digest';
 import { DEMO_MOBILE } from '@demo/seed';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp } from '@test/mount-page';

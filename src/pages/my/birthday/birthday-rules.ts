@@ -1,7 +1,7 @@
 // The birthday gift's plain rules: the level name, the end of the seven-day window, the
 // count-down text and the claim history.
 import dayjs from 'dayjs';
-import { rowsOf, text, wholeNumber } from '@/store/modules/reply-values';
+import { rowsOf, text, wholeNumber } from '@/lib/reply';
 
 /** A row of `KHInfoSRLB`; the first carries the gift state. */
 export interface BirthdayGiftRow {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { AppEventBus } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
 import { DEMO_MOBILE, DEMO_UNION_ID } from '@demo/seed';

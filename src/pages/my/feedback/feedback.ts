@@ -1,5 +1,5 @@
 // What a new feedback needs before it is sent, and the command that sends it.
-import { xmlCommand, type XmlText } from '@/utils/xml';
+import { xmlCommand, type XmlText } from '@/lib/xml';
 
 /** Counted in UTF-16 code units, so one Chinese character counts one. */
 export const MIN_ADVICE_LENGTH = 15;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { closeAll, openPointsPage, topAddress, webviewOf } from '@/pages/score/points-test-kit';
 
 afterEach(closeAll);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PersonalInfo } from '@/store/types';
+import type { PersonalInfo } from '@/domain/types';
 import {
   canReceiveCode,
   emptyProfileForm,

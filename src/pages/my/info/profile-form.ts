@@ -1,8 +1,8 @@
 // The rules of the profile form: how a stored profile fills it, what the region reads,
 // when a code may be sent, and what stops a save.
-import type { PersonalInfo } from '@/store/types';
-import { calLocateIndex, type PickerPositions } from '@/utils/region';
-import { regionText, type PickedRegion } from '@/utils/region-names';
+import type { PersonalInfo } from '@/domain/types';
+import { calLocateIndex, type PickerPositions } from '@/lib/region';
+import { regionText, type PickedRegion } from '@/lib/region-names';
 
 /** The form as the save sends it; `gender` is only the label shown. */
 export interface ProfileForm {

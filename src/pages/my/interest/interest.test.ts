@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { useUserStore, type UserState } from '@/store/modules/user';
 import { catalogueState } from '@demo/catalogue-state';
 import type { DemoBackend } from '@demo/backend';

@@ -2,12 +2,12 @@
 // rights-page level computation (five cards, the current level, the multiplier), the
 // unlocked rights, the points tasks and the page's links.
 import { computed, ref } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getTaskProcess } from '@/api/user.api';
-import { useMta } from '@/app/page-visit';
+import { useMta } from '@/composables/page-visit';
 import { navigateTo, onLoad, onShow, pageScrollTo } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
-import { stateIsOne, text } from '@/store/modules/reply-values';
+import { stateIsOne, text } from '@/lib/reply';
 import {
   abilityList,
   levelCards,
@@ -22,7 +22,7 @@ import {
   withTaskStates,
   type LevelCard,
   type PointsTask,
-} from '@/utils/member-level';
+} from '@/domain/member-level';
 import { useMemberVisit } from '../main/member-visit';
 
 /** Where the task list starts on the member rights page, px. */

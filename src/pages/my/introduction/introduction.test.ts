@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MemberLevel } from '@/store/types';
+import type { MemberLevel } from '@/domain/types';
 import { closeAll, openPointsPage, topAddress, webviewOf } from '@/pages/score/points-test-kit';
 import { tradeInPage } from './links';
 

@@ -4,9 +4,9 @@
 import { computed, reactive } from 'vue';
 import { getGrowProgress, getUserData, signIn } from '@/api/user.api';
 import { useUserStore } from '@/store/modules/user';
-import { stateIsOne, text } from '@/store/modules/reply-values';
-import type { MemberLevel, UserInfoRecord } from '@/store/types';
-import type { RequestResult } from '@/utils/request';
+import { stateIsOne, text } from '@/lib/reply';
+import type { MemberLevel, UserInfoRecord } from '@/domain/types';
+import type { RequestResult } from '@/api/client/request';
 import {
   afterSignIn,
   ALREADY_SIGNED_TEXT,
@@ -18,7 +18,7 @@ import {
   signInSuccessText,
   withZeroDefaults,
   type SignInReply,
-} from '@/utils/member-level';
+} from '@/domain/member-level';
 
 /** What the client adds to a reply; the stored record keeps only the server's fields. */
 const CLIENT_FIELDS = new Set(['succeeded', 'msg', 'request', 'data']);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/client/endpoints';
 import { DEMO_SERIALS, DEMO_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';
 import { signInDemo } from '@test/demo-account';

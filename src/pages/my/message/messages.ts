@@ -1,6 +1,6 @@
 // The message centre's rules: which reply rows go on which tab, and what a tap on a row does.
-import { sameCode, type RequestResult } from '@/utils/request';
-import { rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
+import { rowsOf, sameCode, stateIsOne, text } from '@/lib/reply';
+import type { RequestResult } from '@/api/client/request';
 
 export const MY_MESSAGES = 0;
 export const DEVICE_MESSAGES = 1;

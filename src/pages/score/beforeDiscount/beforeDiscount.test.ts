@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { closeAll, openPointsPage } from '../points-test-kit';
 
 const DETAIL = 'pages/score/beforeDiscount/beforeDiscount';

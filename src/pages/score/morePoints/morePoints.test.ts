@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { catalogueState } from '@demo/catalogue-state';
 import { DEMO_UNION_ID } from '@demo/seed';
 import { closeAll, commandCalls, openPointsPage, topAddress, webviewOf, type OpenOptions } from '../points-test-kit';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import {
   bodyOf,
   closeAll,

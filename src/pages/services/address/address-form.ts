@@ -2,8 +2,8 @@
 // the save command built from it.
 import { getOpenId } from '@/api/user.api';
 import { isMobileNumber } from '@/pages/login/mobile-number';
-import { regionText } from '@/utils/region-names';
-import { xmlCommand, type XmlText } from '@/utils/xml';
+import { regionText } from '@/lib/region-names';
+import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export const CODE_LENGTH = 4;
 export const PHONE_PROBLEM = '请填写正确的手机号';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { useUserStore } from '@/store/modules/user';
-import type { AddressRecord } from '@/store/types';
+import type { AddressRecord } from '@/domain/types';
 import { catalogueState } from '@demo/catalogue-state';
 import { DEMO_MOBILE, DEMO_UNION_ID } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';

@@ -1,7 +1,7 @@
 // The editor's three-column region picker over the app's region tree.
-import { valuesAt as cascadeValuesAt } from '@/utils/cascade-values';
-import { regionTree, type PickerPositions, type RegionNode } from '@/utils/region';
-import { regionFromNames, type PickedRegion } from '@/utils/region-names';
+import { valuesAt as cascadeValuesAt } from '@/lib/cascade-values';
+import { regionTree, type PickerPositions, type RegionNode } from '@/lib/region';
+import { regionFromNames, type PickedRegion } from '@/lib/region-names';
 
 export const regionColumns = regionTree;
 export const regionFieldNames = { text: 'label', value: 'value', children: 'children' } as const;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { AppEventBus } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
-import type { SheetRecord } from '@/store/types';
+import type { SheetRecord } from '@/domain/types';
 import { createDemoBackend } from '@demo/backend';
 import { CASE_ORDERS, DEMO_UNION_ID, SHEET_AWAITING_RATING } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';

@@ -1,9 +1,9 @@
 // The rating form's questions and verdicts, which of them an order asks, and how answers
 // turn into the codes of `GetMYPJNew` and back from a stored rating.
-import { isNonEmpty, text, wholeNumber } from '@/store/modules/reply-values';
-import type { SheetRecord } from '@/store/types';
-import type { EngineerService } from '@/utils/engineer-lookup';
-import { xmlCommand, type XmlText } from '@/utils/xml';
+import { isNonEmpty, text, wholeNumber } from '@/lib/reply';
+import type { SheetRecord } from '@/domain/types';
+import type { EngineerService } from '@/domain/engineer';
+import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export const ANSWERS = ['是', '否', '不清楚'] as const;
 export type Answer = (typeof ANSWERS)[number];

@@ -1,8 +1,8 @@
 // Whom a complaint concerns and, for the engineer, the kind of problem; the commands that
 // file a complaint and load a filed one.
-import { rowsOf, text } from '@/store/modules/reply-values';
-import type { SheetRecord } from '@/store/types';
-import { xmlCommand, type XmlText } from '@/utils/xml';
+import { rowsOf, text } from '@/lib/reply';
+import type { SheetRecord } from '@/domain/types';
+import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export interface Choice {
   name: string;

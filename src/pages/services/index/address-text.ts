@@ -1,5 +1,5 @@
 // How the form reads an address: the region line it shows and whether it is complete enough to send.
-import type { AddressRecord } from '@/store/types';
+import type { AddressRecord } from '@/domain/types';
 
 export type FormAddress = Partial<AddressRecord>;
 

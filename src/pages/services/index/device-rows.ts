@@ -1,6 +1,6 @@
 // The device rows of the repair, filter-change and move tabs: built from the customer's
 // device list or added by hand from a device type.
-import { text } from '@/store/modules/reply-values';
+import { text } from '@/lib/reply';
 
 /** A device type of the `GetDateZW` type queries, with the form's choice on it. */
 export interface DeviceType {

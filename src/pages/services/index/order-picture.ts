@@ -1,5 +1,5 @@
 // The picture of a purchase order's product, with the device stand-in when it does not load.
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { PurchaseOrder } from './purchase-orders';
 import { ORDER_PICTURE_FALLBACK } from './service-kinds';
 

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { getOrders } from '@/api/user.api';
 import { platform } from '@/platform';
-import { rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
+import { rowsOf, stateIsOne, text } from '@/lib/reply';
 import { readServerDate, type CalendarDate } from './purchase-calendar';
 
 const ORDER_FIELDS = [

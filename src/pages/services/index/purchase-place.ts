@@ -3,7 +3,7 @@
 // record when the back end knows one.
 import { computed, reactive } from 'vue';
 import { getMacShop, getOnlineShops, getShops } from '@/api/user.api';
-import { rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
+import { rowsOf, stateIsOne, text } from '@/lib/reply';
 import type { FormAddress } from './address-text';
 import type { DeviceRow } from './device-rows';
 

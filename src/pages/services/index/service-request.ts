@@ -1,6 +1,6 @@
 // "确认提交": the checks in the order the customer meets them, and the one command that
 // carries the whole request.
-import { xmlCommand, xmlElement, type XmlAttributes, type XmlText } from '@/utils/xml';
+import { xmlCommand, xmlElement, type XmlAttributes, type XmlText } from '@/lib/xml';
 import { isAddressComplete, type FormAddress } from './address-text';
 import type { DeviceRow, DeviceType } from './device-rows';
 import type { PurchaseOrder } from './purchase-orders';

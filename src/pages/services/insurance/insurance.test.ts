@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import dayjs from 'dayjs';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { DemoState, WarrantyRow } from '@demo/state';
 import { DEMO_SERIALS } from '@demo/seed';
 import type { FakeHttpCall } from '@test/fakes/core';

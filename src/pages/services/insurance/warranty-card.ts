@@ -1,10 +1,9 @@
 // One bound device on the warranty page, how the warranty and picture answers change
 // it, and how its card reads.
 import dayjs from 'dayjs';
-import { config } from '@/api/config';
-import { rowsOf, text } from '@/store/modules/reply-values';
-import { date2 } from '@/utils/filters';
-import { sameCode } from '@/utils/request';
+import { config } from '@/config';
+import { rowsOf, sameCode, text } from '@/lib/reply';
+import { date2 } from '@/domain/filters';
 
 export const DEFAULT_PICTURE = '/static/imgs/devices/default.png';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { useUserStore } from '@/store/modules/user';
-import type { BannerItem } from '@/store/types';
+import type { BannerItem } from '@/domain/types';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
 import { waterWikiUrl } from './service-entries';

@@ -1,6 +1,6 @@
 // The service centre's two grids, and where a target opens: an outside address in the
 // web-view page, anything else as an app page.
-import { linkedPages } from '@/api/config';
+import { linkedPages } from '@/config';
 import { navigateTo } from '@/platform';
 
 export interface ServiceEntry {

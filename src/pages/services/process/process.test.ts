@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { AppEventBus, getOpenerEventChannel, onLoad } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
-import type { SheetRecord } from '@/store/types';
+import type { SheetRecord } from '@/domain/types';
 import { DEMO_UNION_ID } from '@demo/seed';
 import type { WorkOrderRow } from '@demo/state';
 import { backendRoute } from '@test/backend-http';

@@ -1,7 +1,6 @@
 // How the work-order list splits and labels the store's orders.
-import { sameCode } from '@/utils/request';
-import { text } from '@/store/modules/reply-values';
-import type { SheetRecord } from '@/store/types';
+import { sameCode, text } from '@/lib/reply';
+import type { SheetRecord } from '@/domain/types';
 
 export const TABS = ['进行中', '已完成'] as const;
 

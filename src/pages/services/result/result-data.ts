@@ -2,7 +2,7 @@
 // user module, so the page shows it even after a reload.
 import { navigateTo, redirectTo } from '@/platform';
 import { useUserStore } from '@/store/modules/user';
-import type { ResultData } from '@/store/types';
+import type { ResultData } from '@/domain/types';
 
 export type { ResultData };
 

@@ -1,5 +1,5 @@
 // Which buttons a work order's state offers: complaint, urge and rating.
-import { text, wholeNumber } from '@/store/modules/reply-values';
+import { text, wholeNumber } from '@/lib/reply';
 
 /** Why the rating button is grey. */
 export type CannotAssess = 'nomaster' | 'call' | 'wait';

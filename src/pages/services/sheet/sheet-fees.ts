@@ -1,7 +1,6 @@
 // The fee lines of a work order (`GDFYMX`): the lines in order with the "其它" line last,
 // the parts the lines used, and what was actually received.
-import { isRecord } from '@/utils/request';
-import { rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
+import { isRecord, rowsOf, stateIsOne, text } from '@/lib/reply';
 
 export interface FeeRow {
   ggd_ServiceName?: unknown;

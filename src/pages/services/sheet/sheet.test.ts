@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import type { WorkOrderRow } from '@demo/state';
 import type { FakeHttpCall } from '@test/fakes/core';
 import type { TestApp, TestAppOptions } from '@test/mount-page';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { catalogueState } from '@demo/catalogue-state';
 import { DEMO_UNION_ID, DETAIL_ORDERS, SHEET_AWAITING_RATING } from '@demo/seed';
 import type { WorkOrderRow } from '@demo/state';

@@ -1,9 +1,9 @@
 // The urge of a work order in its first states: the reasons offered and the command sent.
 import { getOpenId, webRequest } from '@/api/user.api';
-import { text } from '@/store/modules/reply-values';
-import { replyOutcome, type ReplyOutcome } from '@/utils/reply-outcome';
-import type { RequestResult } from '@/utils/request';
-import { xmlCommand } from '@/utils/xml';
+import { text } from '@/lib/reply';
+import { replyOutcome, type ReplyOutcome } from '@/domain/reply-outcome';
+import type { RequestResult } from '@/api/client/request';
+import { xmlCommand } from '@/lib/xml';
 
 export interface UrgeReason {
   shown: string;

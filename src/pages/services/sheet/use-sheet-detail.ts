@@ -1,13 +1,13 @@
 // The load and open logic of the work-order detail pages: the order from the opener's row
 // or loaded by number, the buttons it allows, its lines and fees, and the pages it opens.
 import { computed, ref, type UnwrapNestedRefs } from 'vue';
-import { config } from '@/api/config';
+import { config } from '@/config';
 import { getCurrentSheet } from '@/api/user.api';
-import { useMta } from '@/app/page-visit';
+import { useMta } from '@/composables/page-visit';
 import { getOpenerEventChannel, onLoad, onShow, platform } from '@/platform';
-import { pictureUrl, rowsOf, stateIsOne, text } from '@/store/modules/reply-values';
-import type { SheetRecord } from '@/store/types';
-import { moment, serverType, sheetStatus } from '@/utils/filters';
+import { pictureUrl, rowsOf, stateIsOne, text } from '@/lib/reply';
+import type { SheetRecord } from '@/domain/types';
+import { moment, serverType, sheetStatus } from '@/domain/filters';
 import { buttonsOf, judgeState, UNJUDGED, whyNotText, type AssessInfo } from './assess-state';
 import type { OrderLine } from './OrderBlock.vue';
 import { processHistory } from './service-history';
