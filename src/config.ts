@@ -120,6 +120,16 @@ export const linkedPages: Readonly<LinkedPages> = Object.freeze<LinkedPages>({
   }),
 });
 
+/** The outside addresses the my tab opens in the web view; the shop's id (`kdt_id`) is VITE_SHOP_ID. */
+const shopId = encodeURIComponent(setting(env.VITE_SHOP_ID, '10000001'));
+
+export const myTabLinks = Object.freeze({
+  orders: `${linkedPages.shopHost}/wsctrade/order/list?kdt_id=${shopId}&type=all`,
+  coupons: `${linkedPages.shopHost}/wscump/coupon/collection?kdt_id=${shopId}#/`,
+  waterQuery: `${linkedPages.makerWebHost}/wqqs/`,
+  website: linkedPages.makerSite,
+});
+
 /** The two documents the first-run privacy prompt, the sign-in page and the about page link to. */
 export const legalDocuments = Object.freeze({
   privacyPolicy: linkedPages.privacyPolicy,

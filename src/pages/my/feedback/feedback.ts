@@ -2,8 +2,3 @@
 
 /** Counted in UTF-16 code units, so one Chinese character counts one. */
 export const MIN_ADVICE_LENGTH = 15;
-
-/** Eleven digits, "1" first and 3 to 9 second. */
-export function isMobileNumber(phone: string): boolean {
-  return /^1[3-9]\d{9}$/.test(phone);
-}

@@ -1,5 +1,5 @@
 // The address editor's input and its checks in the order the user sees them fail.
-import { isMobileNumber } from '@/pages/login/mobile-number';
+import { isMobileNumber } from '@/domain/mobile-number';
 import { regionText } from '@/lib/region-names';
 
 export const CODE_LENGTH = 4;
