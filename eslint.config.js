@@ -42,7 +42,21 @@ const layers = [
     levels: 2,
     allows: [...below, 'domain/', 'store', 'composables/', 'components/'],
   },
+  // the message protocol of the web pages a page hosts, and the actions it answers
+  { name: 'bridge', root: 'src/bridge', levels: 1, allows: [...below, 'domain/', 'store', 'bridge/'] },
+  {
+    name: 'pages',
+    root: 'src/pages/*',
+    levels: 2,
+    allows: [...below, 'domain/', 'store', 'composables/', 'components/', 'bridge/'],
+    why: 'and a route folder imports nothing of another: what two share goes down a layer',
+  },
 ];
+
+// Pages and widgets reach the browser through the platform layer, which the tests replace.
+const browserGlobals = ['window', 'document', 'localStorage', 'fetch', 'location', 'navigator', 'history'].map(
+  (name) => ({ name, message: `"${name}" belongs to the platform layer (src/platform): use its contract` }),
+);
 
 const testFiles = ['**/*.test.ts', '**/*.testing.ts', '**/*testkit.ts', '**/*test-kit.ts'];
 
@@ -90,5 +104,10 @@ export default tseslint.config(
   },
   { files: ['**/*.test.ts', 'test/**/*.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   ...layers.flatMap(layerRules),
+  {
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
   prettier,
 );

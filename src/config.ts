@@ -120,6 +120,38 @@ export const linkedPages: Readonly<LinkedPages> = Object.freeze<LinkedPages>({
   }),
 });
 
+/** The outside addresses the my tab opens in the web view; the shop's id (`kdt_id`) is VITE_SHOP_ID. */
+const shopId = encodeURIComponent(setting(env.VITE_SHOP_ID, '10000001'));
+
+export const myTabLinks = Object.freeze({
+  orders: `${linkedPages.shopHost}/wsctrade/order/list?kdt_id=${shopId}&type=all`,
+  coupons: `${linkedPages.shopHost}/wscump/coupon/collection?kdt_id=${shopId}#/`,
+  waterQuery: `${linkedPages.makerWebHost}/wqqs/`,
+  website: linkedPages.makerSite,
+});
+
+/**
+ * The phone host the web build stands in for, handed to the platform at start-up. Read
+ * when asked, so that a test may change a setting for one case.
+ * - VITE_PLATFORM: "android" (default) or "ios", the platform the app behaves as.
+ * - VITE_SIM_WEIXIN_INSTALLED: "true" (default) simulates the messaging app as installed, "false" not.
+ * - VITE_APP_RUNTIME_ID: the app id the runtime reports; by default the build's own.
+ */
+export const hostSimulation = Object.freeze({
+  get platform(): 'android' | 'ios' {
+    return env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
+  },
+  get messagingAppInstalled(): boolean {
+    return env.VITE_SIM_WEIXIN_INSTALLED !== 'false';
+  },
+  get runtimeId(): string {
+    return env.VITE_APP_RUNTIME_ID ?? '';
+  },
+  get basePath(): string {
+    return env.BASE_URL;
+  },
+});
+
 /** The two documents the first-run privacy prompt, the sign-in page and the about page link to. */
 export const legalDocuments = Object.freeze({
   privacyPolicy: linkedPages.privacyPolicy,

@@ -7,7 +7,8 @@ import { createBrowserHttp } from '@/platform/http';
 import { browserFeedback } from '@/platform/feedback';
 import { browserSystem } from '@/platform/system';
 import { browserNativeServices } from '@/platform/native';
-import { config, legalDocuments } from '@/config';
+import { config, hostSimulation, legalDocuments } from '@/config';
+import { installHostSettings } from '@/platform/host-settings';
 import { browserHistory } from '@/platform/pages/history';
 import { createPageStack } from '@/platform/pages/host';
 import { ensurePrivacyAccepted } from '@/platform/privacy-prompt';
@@ -16,6 +17,7 @@ import { tabPageGate } from '@/app/tab-gate';
 import { resolvePage } from './page-components';
 import { networkTimeout, pageTable } from './pages';
 
+installHostSettings(hostSimulation);
 installPlatform({
   storage: browserStorage,
   http: createBrowserHttp(networkTimeout),

@@ -1,13 +1,19 @@
-// The XML commands of devices, the account, service, membership and feedback, the
-// web-service form posts and the device power command. Each command function reads
-// the session's ids when it is called and returns the XML client's result unchanged.
-import { envelopeRecord, postForm, type FormFields } from '@/api/client/asmx-request';
+// The XML commands of devices, the account, work orders, addresses, membership and feedback,
+// the web-service form posts and the device power command. Each command function reads the
+// session's ids when it is called and returns the client's result unchanged.
+import {
+  envelopeRecord,
+  PLAIN_FORM_CONTENT_TYPE,
+  postForm,
+  type FormFields,
+  type FormReply,
+} from '@/api/client/asmx-request';
 import { endpoints } from '@/api/client/endpoints';
 import { clientText, request, type RequestOptions, type RequestResult } from '@/api/client/request';
 import { session } from '@/api/client/session';
 import { config, settings } from '@/config';
-import { isRecord } from '@/lib/reply';
-import { xmlCommand, type XmlAttributes, type XmlText } from '@/lib/xml';
+import { isRecord, type ServerNumber } from '@/lib/reply';
+import { xmlCommand, xmlElement, type XmlAttributes, type XmlText } from '@/lib/xml';
 
 /** The record query handler; only the verification history goes there. */
 export const RECORD_QUERY_HANDLER = 'Handle/OBPSHandle.aspx';
@@ -45,7 +51,7 @@ export function getOpenIdOr(mobile: string): string {
   return getOpenId() || mobile;
 }
 
-// ---- commands built by pages ----
+// ---- commands of the forms: a lost network is told ----
 
 export function webRequest(xml: XmlText, loading = false): Promise<RequestResult> {
   return sendCommand(endpoints.all, xml, { loading, noNetToast: true });
@@ -104,6 +110,49 @@ export function resetFilterElement(partBarcode: string, sn: string, index: numbe
     ['sn', sn],
     ['Index', index],
   ]);
+}
+
+/** One leak monitor of a water box: on or off, its time window, flow and duration. */
+export interface LeakMonitor {
+  active: boolean;
+  /** "h:mm-h:mm". */
+  monitorTime: string;
+  monitorFlow: ServerNumber;
+  monitorDuration: ServerNumber;
+}
+
+/** A water box's leak watch as "保存" sends it: the watch, the hourglass switch and the monitors. */
+export interface LeakWatch {
+  leakWatcher: boolean;
+  hourglassSwitch: ServerNumber;
+  settingList: readonly LeakMonitor[];
+}
+
+/** Saves a water box's leak watch; the switches go out inverted, 0 on and 1 off. */
+export function saveWaterBoxSetting(sn: string, watch: LeakWatch) {
+  const monitorRow = (monitor: LeakMonitor) =>
+    xmlElement(
+      'T',
+      [
+        ['isUse', monitor.active ? '0' : '1'],
+        ['monitorTime', monitor.monitorTime],
+        ['monitorFlow', monitor.monitorFlow],
+        ['num', '1'],
+        ['monitorDuration', monitor.monitorDuration],
+      ],
+      { selfClosing: true },
+    );
+  const command = xmlCommand(
+    'PostQwlWater',
+    [
+      ['WXOPENID', getOpenId()],
+      ['CPNO', sn],
+      ['hourglassSwitch', watch.hourglassSwitch],
+      ['qwlWaterSwitc', watch.leakWatcher ? '0' : '1'],
+    ],
+    { children: [xmlElement('monitorList', [], { children: watch.settingList.map(monitorRow) })] },
+  );
+  return mpRequest(command, true);
 }
 
 /** `codes`: product codes joined by ";". */
@@ -273,11 +322,7 @@ export function getCurrentSheet(q01: string) {
 
 /** The engineer of a work order by their mobile number: a form post of the web service's own `GetDateZW`. */
 export function getEngineerRecord(mobile: string) {
-  return postForm(
-    '/GetDateZW',
-    { TID: '2', Q01: mobile, Q02: '', Key: config.Key },
-    'application/x-www-form-urlencoded',
-  );
+  return postForm('/GetDateZW', { TID: '2', Q01: mobile, Q02: '', Key: config.Key }, PLAIN_FORM_CONTENT_TYPE);
 }
 
 export function getEngineerStarEvaluation(engineerNo: string) {
@@ -312,6 +357,40 @@ export function deleteUserAddress(id: string) {
     ['ItemID', id],
     ['wxopen_id', getOpenId()],
   ]);
+}
+
+/** An address as the address book keeps it. */
+export interface AddressEntry {
+  contact: string;
+  mobile: string;
+  province: string;
+  city: string;
+  area: string;
+  /** The detail: road, number, building, unit. */
+  address: string;
+  setDefault: boolean;
+}
+
+/** Adds an address (`itemId` null) or changes one; `code` is the code sent to its phone, "" where none is asked. */
+export function saveUserAddress(entry: AddressEntry, itemId: string | null, code: string) {
+  const command = xmlCommand(
+    'XGz_user_Addres',
+    [
+      ['TID', itemId === null ? '0' : '1'],
+      ['ItemID', itemId ?? '0'],
+      ['wxopen_id', getOpenId()],
+      ['user_nick_name', entry.contact],
+      ['user_phone', entry.mobile],
+      ['province_name', entry.province],
+      ['city_name', entry.city],
+      ['area_name', entry.area],
+      ['address', entry.address],
+      ['isMR', entry.setDefault ? '1' : '0'],
+      ['yzm', code],
+    ],
+    { selfClosing: true },
+  );
+  return webRequest(command);
 }
 
 /** The installation address on record for a mobile number. */
@@ -410,6 +489,27 @@ export function getSingleAdvice(id: string) {
   );
 }
 
+export interface FeedbackFields {
+  advice: string;
+  phone: string;
+  /** The stored picture names joined by ",". */
+  pictureNames: string;
+}
+
+export function sendFeedback({ advice, phone, pictureNames }: FeedbackFields) {
+  const command = xmlCommand('GetRetroaction', [
+    ['OPENID', getOpenId()],
+    ['FGBack', advice],
+    ['YYTypeName', '意见'],
+    ['YYTitle', '0'],
+    ['Mobile', phone],
+    ['Mail', ''],
+    ['MSID', ''],
+    ['MSIDNew', pictureNames],
+  ]);
+  return webRequest(command, true);
+}
+
 // ---- web-service form posts ----
 
 /** What a form post resolves: the service's own record (`state`, `result`, `JG`, ...). */
@@ -459,6 +559,11 @@ export function getPlaceMacs(id: string) {
 /** `paramData`: the JSON text of a custom-plan request. */
 export function sendCustom(paramData: string) {
   return asmxFormPost('/GetChangJingFangA', { paramData });
+}
+
+/** The models that qualify for the extended warranty, all in one page. */
+export function getWarrantyModels(): Promise<FormReply> {
+  return postForm('/Getggd_delaymaitaincproduct', { QNR: '', YNUM: 1, NUM: 300 }, PLAIN_FORM_CONTENT_TYPE);
 }
 
 // ---- device power and flush command ----

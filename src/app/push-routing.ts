@@ -1,7 +1,7 @@
 // Where a push message leads: a work-order detail, a feedback record, a web page
 // or the push-notice detail, opened on top of whatever page is current.
 import { navigateTo } from '@/platform';
-import type { PushPayload } from '@/store/types';
+import type { PushNotice, PushPayload } from '@/store/types';
 
 /** The only app part whose messages open a page. */
 const SERVICE_CENTRE = 'server-center';
@@ -12,14 +12,6 @@ const appPages = new Map<string, string>([
 ]);
 
 export const PUSH_NOTICE_PAGE = '/pages/push-messages/detail';
-
-/** What the push-notice detail receives over its opener channel. */
-export interface PushNotice {
-  title: PushPayload['title'];
-  content: PushPayload['content'];
-  sendUser: PushPayload['sendUser'];
-  sendTime: PushPayload['sendTime'];
-}
 
 /** key=value pairs joined by "&", each part percent-encoded so that "&", "=" or "#" in a value stays in it. */
 export function queryOf(params: PushPayload['params']): string {

@@ -1,17 +1,9 @@
 // The pictures of one form: up to three are picked, each uploaded on its own to
 // `uploadUrl`, and the stored names travel in the form's command joined by ",".
 import { computed, ref } from 'vue';
-import { noReplyText } from '@/api/client/request';
-import { config } from '@/config';
+import { postPicture } from '@/api/upload.api';
 import { PICTURE_LIMIT, uploadOutcomeOf, type UploadOutcome } from '@/domain/picture-upload';
 import { platform } from '@/platform';
-
-/** The text fields of every upload form beside the file. */
-export const UPLOAD_FIELDS = {
-  groupId: 'CommonDataNoneAuthHandle',
-  optId: 'Quarn_Ruri_FW_Img_UploadFile',
-  type: 'upload',
-} as const;
 
 const FAILURE_TOAST_MS = 3000;
 const SAVE_PICTURE = '保存图片';
@@ -20,15 +12,8 @@ const SAVE_PICTURE = '保存图片';
 export async function uploadPicture(filePath: string): Promise<UploadOutcome> {
   platform.feedback.showLoading();
   try {
-    const reply = await platform.http.uploadFile({
-      url: config.uploadUrl,
-      filePath,
-      name: 'file',
-      formData: { ...UPLOAD_FIELDS },
-    });
-    return uploadOutcomeOf(reply);
-  } catch (error) {
-    return { failure: noReplyText('uploadPicture.error', error, config.uploadUrl).msg };
+    const upload = await postPicture(filePath);
+    return upload.answered ? uploadOutcomeOf(upload.reply) : { failure: upload.msg };
   } finally {
     platform.feedback.hideLoading();
   }

@@ -52,6 +52,7 @@ export function installPlatform(services: Partial<Platform>): void {
 
 export * from './types';
 export { AppEventBus, OpenerChannel } from './events';
+export { detachedElement, replaceAppAddress } from './document';
 export { onLaunch, onAppShow, onAppHide } from './app-lifecycle';
 export {
   navigateTo,

@@ -1,11 +1,8 @@
-// System information and runtime facts of the web build.
-//
-// Settings (Vite environment variables):
-// - VITE_PLATFORM: "android" (default) or "ios", the platform the app behaves as.
-// - VITE_APP_RUNTIME_ID: the app id the runtime reports; default "quarn-plus-web".
-// - VITE_SIM_WEIXIN_INSTALLED: "true" (default) simulates the messaging app as installed, "false" not.
+// System information and runtime facts of the web build, as the host settings handed in
+// at start-up describe the phone it stands in for.
 //
 // The browser draws no status bar over the page, so statusBarHeight is 0.
+import { hostSettings } from './host-settings';
 import type { PlatformName, RuntimeService, SystemInfo, SystemService } from './types';
 
 export const APP_VERSION_NAME = '1.2.5';
@@ -38,11 +35,11 @@ export function findsInstalledApp(probe: { pname?: string; action?: string }, ap
 }
 
 function simulatedInstalledApps(): InstalledApp[] {
-  return import.meta.env.VITE_SIM_WEIXIN_INSTALLED === 'false' ? [] : [messagingApp];
+  return hostSettings().messagingAppInstalled ? [messagingApp] : [];
 }
 
 function platformSetting(): PlatformName {
-  return import.meta.env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
+  return hostSettings().platform;
 }
 
 interface DeviceFacts {
@@ -173,7 +170,7 @@ function openURL(url: string): void {
 
 const runtime: RuntimeService = {
   get appid() {
-    return import.meta.env.VITE_APP_RUNTIME_ID || DEFAULT_RUNTIME_ID;
+    return hostSettings().runtimeId || DEFAULT_RUNTIME_ID;
   },
   version: APP_VERSION_NAME,
   versionCode: APP_VERSION_CODE,

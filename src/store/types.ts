@@ -57,6 +57,14 @@ export interface PushPayload {
   type?: string;
 }
 
+/** What the push-notice detail receives over its opener channel. */
+export interface PushNotice {
+  title: PushPayload['title'];
+  content: PushPayload['content'];
+  sendUser: PushPayload['sendUser'];
+  sendTime: PushPayload['sendTime'];
+}
+
 /** A push message as the push service handed it, with the time it was recorded. */
 export interface PushMessageEntry {
   title: string;

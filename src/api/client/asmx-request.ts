@@ -16,6 +16,9 @@ export interface AsmxResult {
 /** The content type of the web service's requests, unless a method's own is fixed otherwise. */
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
+/** The form content type without a charset, which some methods are fixed to. */
+export const PLAIN_FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
 /**
  * The JSON inside a web-service answer: the first exact envelope prefix and the first
  * "</string>" are cut out and the rest parsed as it is (character references stay as

@@ -5,6 +5,7 @@ import { init, use, type ComposeOption, type ECharts } from 'echarts/core';
 import type { GaugeSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
+import { detachedElement } from '@/platform';
 
 use([LineChart, GaugeChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer]);
 
@@ -15,4 +16,4 @@ export type ChartOption = ComposeOption<
 export { init, type ECharts };
 
 /** Where canvas cannot draw (a document without 2D canvas) a chart stays empty instead of failing its page. */
-export const canvasCanDraw = () => document.createElement('canvas').getContext('2d') !== null;
+export const canvasCanDraw = () => detachedElement('canvas').getContext('2d') !== null;

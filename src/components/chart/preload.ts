@@ -1,6 +1,7 @@
 // The chart chunk holds the chart package. A page that leads to a chart fetches it in the
 // background and draws one small chart off screen, so that the package's code has run
 // once and the chart's first open costs about what its second does.
+import { detachedElement } from '@/platform';
 import type { ChartOption } from './echarts';
 
 const WARM_UP_OPTION: ChartOption = {
@@ -17,7 +18,7 @@ let requested = false;
 async function warmUp(): Promise<void> {
   const { canvasCanDraw, init } = await import('./echarts');
   if (!canvasCanDraw()) return;
-  const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: 300, height: 235 });
+  const chart = init(detachedElement('div'), undefined, { renderer: 'canvas', width: 300, height: 235 });
   chart.setOption(WARM_UP_OPTION);
   chart.getZr().flush();
   chart.dispose();

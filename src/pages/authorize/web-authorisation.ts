@@ -3,6 +3,7 @@
 // for it), and the app page it returns to afterwards.
 import { config, linkedPages } from '@/config';
 import type { Query } from '@/platform/pages/query';
+import { replaceAppAddress } from '@/platform';
 
 const AUTHORIZE_PATH = '/connect/oauth2/authorize';
 
@@ -38,6 +39,6 @@ export function authorisationAddress(redirect: string): string {
 /** Leaving the app in the same tab: the page stack only moves between the app's own pages. */
 export const browserAddress = {
   replace(address: string): void {
-    window.location.replace(address);
+    replaceAppAddress(address);
   },
 };

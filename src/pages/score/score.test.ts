@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '@/platform';
-import { myTabLinks } from '@/pages/my/main/links';
+import { myTabLinks } from '@/config';
 import { catalogueState } from '@demo/catalogue-state';
 import { chinaDate } from '@demo/dates';
 import { DEMO_UNION_ID } from '@demo/seed';

@@ -6,6 +6,7 @@
 // Every frame is sandboxed without top navigation, so a hosted page can never take the
 // app's window; pop-ups open as windows of their own. Pages shipped with the app run
 // without same-origin rights: no storage of the app's, and an origin no list can name.
+import { hostSettings } from '../host-settings';
 import { getCurrentPages } from '../pages/host';
 import { PHONE_COLUMN_MAX_WIDTH } from '../system';
 import type { ChildWebview, WebviewService } from '../types';
@@ -22,7 +23,7 @@ const OPAQUE_ORIGIN = 'null';
 
 /** The folder of the pages shipped for the web views, on the app's own origin. */
 export function hybridRoot(): URL {
-  return new URL(`${import.meta.env.BASE_URL}hybrid/html/`, location.origin);
+  return new URL(`${hostSettings().basePath}hybrid/html/`, location.origin);
 }
 
 /** Whether `address` is a page shipped with the app, however it is written. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GaugeSeriesOption } from 'echarts/charts';
 import AppChart from '@/components/chart/AppChart.vue';
 import type { ChartOption } from '@/components/chart/echarts';
-import { myTabLinks } from '@/pages/my/main/links';
+import { myTabLinks } from '@/config';
 import { PEN_READING_UUID, PEN_SERVICE_UUID } from '@/platform/native/pen';
 import { fakePen } from '@test/fakes/native';
 import type { TestApp } from '@test/mount-page';

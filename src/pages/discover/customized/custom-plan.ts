@@ -1,6 +1,6 @@
 // The custom-plan request: its house types, the checks in their order, the JSON the
 // server takes and the records the result page shows.
-import { isMobileNumber } from '@/pages/login/mobile-number';
+import { isMobileNumber } from '@/domain/mobile-number';
 import type { ResultData } from '@/domain/types';
 
 export interface HouseType {

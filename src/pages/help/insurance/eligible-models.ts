@@ -1,10 +1,8 @@
 // The models that qualify for the extended warranty: loaded once from the web service,
 // then searched on the phone.
-import { config } from '@/config';
+import { getWarrantyModels } from '@/api/user.api';
 import type { HelpTableRow } from '@/components/help-centre';
-import { platform } from '@/platform';
 import { isRecord } from '@/lib/reply';
-import { getJsonData } from '@/api/client/asmx-request';
 
 export interface EligibleModel {
   /** The machine code (`ggd_ProductName`). */
@@ -29,19 +27,11 @@ export function modelsOf(payload: unknown): EligibleModel[] {
 
 /** Every model, in the reply's order; an empty list when the service cannot be read. */
 export async function loadEligibleModels(): Promise<EligibleModel[]> {
-  try {
-    const reply = await platform.http.request({
-      url: `${config.webserviceUrl}/Getggd_delaymaitaincproduct`,
-      method: 'POST',
-      header: { 'content-type': 'application/x-www-form-urlencoded' },
-      data: { QNR: '', YNUM: 1, NUM: 300 },
-    });
-    return modelsOf(getJsonData(String(reply.data)));
-  } catch (error) {
-    // a failed load leaves the list empty; only the log hears of it
-    console.error('insurance.models', error instanceof Error ? error.message : error);
-    return [];
-  }
+  const reply = await getWarrantyModels();
+  if (reply.answered) return modelsOf(reply.payload);
+  // a failed load leaves the list empty; only the log hears of it
+  console.error('insurance.models', reply.msg);
+  return [];
 }
 
 /** The models whose code or name holds `text` as it is typed (letter case counts); all for an empty text. */

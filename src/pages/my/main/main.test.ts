@@ -9,7 +9,7 @@ import { DEMO_UNION_ID } from '@demo/seed';
 import type { DemoAccount } from '@demo/state';
 import { accountsByKind, type AccountKind } from '@test/demo-account';
 import { mountPage, type TestApp, type TestAppOptions } from '@test/mount-page';
-import { myTabLinks } from './links';
+import { myTabLinks } from '@/config';
 
 const MY = 'pages/my/main/main';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { myTabLinks } from '@/pages/my/main/links';
+import { myTabLinks } from '@/config';
 import { catalogueState, type CouponRow } from '@demo/catalogue-state';
 import { DEMO_UNION_ID } from '@demo/seed';
 import {

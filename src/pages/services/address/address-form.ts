@@ -1,9 +1,6 @@
-// The address editor's input: its checks in the order the user sees them fail, and
-// the save command built from it.
-import { getOpenId } from '@/api/user.api';
-import { isMobileNumber } from '@/pages/login/mobile-number';
+// The address editor's input and its checks in the order the user sees them fail.
+import { isMobileNumber } from '@/domain/mobile-number';
 import { regionText } from '@/lib/region-names';
-import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export const CODE_LENGTH = 4;
 export const PHONE_PROBLEM = '请填写正确的手机号';
@@ -33,25 +30,4 @@ export function formProblem(form: AddressForm, shouldVerify: boolean): string | 
   if (!form.address) return '请填写地址';
   if (shouldVerify && form.verify.length !== CODE_LENGTH) return '手机号或验证码有误，请检查';
   return null;
-}
-
-/** `itemId` null: a new address. */
-export function saveAddressCommand(form: AddressForm, itemId: string | null, shouldVerify: boolean): XmlText {
-  return xmlCommand(
-    'XGz_user_Addres',
-    [
-      ['TID', itemId === null ? '0' : '1'],
-      ['ItemID', itemId ?? '0'],
-      ['wxopen_id', getOpenId()],
-      ['user_nick_name', form.contact],
-      ['user_phone', form.mobile],
-      ['province_name', form.province],
-      ['city_name', form.city],
-      ['area_name', form.area],
-      ['address', form.address],
-      ['isMR', form.setDefault ? '1' : '0'],
-      ['yzm', shouldVerify ? form.verify : ''],
-    ],
-    { selfClosing: true },
-  );
 }

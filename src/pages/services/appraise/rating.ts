@@ -2,8 +2,6 @@
 // turn into the codes of `GetMYPJNew` and back from a stored rating.
 import { isNonEmpty, text, wholeNumber } from '@/lib/reply';
 import type { SheetRecord } from '@/domain/types';
-import type { EngineerService } from '@/domain/engineer';
-import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export const ANSWERS = ['是', '否', '不清楚'] as const;
 export type Answer = (typeof ANSWERS)[number];
@@ -100,49 +98,4 @@ export function verdictOfPQ(pq: unknown): Exclude<Verdict, 0> {
   if (pq === '好评') return 1;
   if (pq === '差评') return 2;
   return 3;
-}
-
-
-export interface RatingInput {
-  openId: string;
-  order: Partial<SheetRecord>;
-  verdict: Exclude<Verdict, 0>;
-  questions: readonly Question[];
-  comment: string;
-  engineer: EngineerService;
-}
-
-/** The order is named by its `ItemID` when it came from source 0, by its `WONumber` from source 1. */
-export function ratingCommand({ openId, order, verdict, questions, comment, engineer }: RatingInput): XmlText {
-  const code = (key: string) => questions.find((question) => question.key === key)?.num ?? '';
-  return xmlCommand('GetMYPJNew', [
-    ['OPENID', openId],
-    ['ItemID', same(order.LYID, 0) ? text(order.ItemID) : ''],
-    ['WONumber', same(order.LYID, 1) ? text(order.WONumber) : ''],
-    ['ShiFuName', text(order.ServiceEngineerName)],
-    ['AnS', code('AnS')],
-    ['TaiD', code('TaiD')],
-    ['SZJC', code('SZJC')],
-    ['BiaoZ', code('BiaoZ')],
-    ['ZhuGuanManYiDuID', String(verdict)],
-    ['ShouFeiBiaoZhunID', code('ShouFeiBiaoZhunID')],
-    ['ShouFeiPingZhengID', code('ShouFeiPingZhengID')],
-    ['ShiFouYuanYiZhuan', ''],
-    ['JiangJieYuanLiID', code('JiangJieYuanLiID')],
-    ['PQ', VERDICTS[verdict - 1].PQ],
-    ['YJNR', comment],
-    ['StarLevel', text(engineer.starLevel)],
-    ['ServiceOrderNum', text(engineer.serviceOrderNum)],
-    ['SWBRate', text(engineer.swbRate)],
-    ['AnYueRate', text(engineer.anYueRate)],
-  ]);
-}
-
-/** The stored rating of an order, asked by its `ItemID` and `WONumber`. */
-export function ratingDetailCommand(order: Partial<SheetRecord>): XmlText {
-  return xmlCommand('GetDateZW', [
-    ['TID', '1'],
-    ['Q01', text(order.ItemID)],
-    ['Q02', text(order.WONumber)],
-  ]);
 }

@@ -1,8 +1,6 @@
-// Whom a complaint concerns and, for the engineer, the kind of problem; the commands that
-// file a complaint and load a filed one.
+// Whom a complaint concerns and, for the engineer, the kind of problem, and how a filed
+// complaint reads back.
 import { rowsOf, text } from '@/lib/reply';
-import type { SheetRecord } from '@/domain/types';
-import { xmlCommand, type XmlText } from '@/lib/xml';
 
 export interface Choice {
   name: string;
@@ -29,46 +27,6 @@ export const MIN_COMPLAINT_LENGTH = 15;
 
 const NONE: Choice = { name: '', code: '' };
 export const noChoice = (): Choice => ({ ...NONE });
-
-/** A source-0 order is named by its `ItemID`, any other by its `SONumber`. */
-const bySource0 = (order: Partial<SheetRecord>) => text(order.LYID) === '0';
-
-export function filedComplaintCommand(openId: string, order: Partial<SheetRecord>): XmlText {
-  return xmlCommand('GetFWTSNEWS', [
-    ['OPENID', openId],
-    ['ItemID', bySource0(order) ? text(order.ItemID) : ''],
-    ['SONumber', bySource0(order) ? '' : text(order.SONumber)],
-  ]);
-}
-
-export interface ComplaintInput {
-  openId: string;
-  order: Partial<SheetRecord>;
-  guy: Choice;
-  problem: Choice;
-  complain: string;
-  /** The stored picture names joined by ",". */
-  pictureNames: string;
-}
-
-export function complaintCommand({ openId, order, guy, problem, complain, pictureNames }: ComplaintInput): XmlText {
-  const itemId = text(order.ItemID);
-  return xmlCommand('GetFWTS_New', [
-    ['OPENID', openId],
-    ['ItemID', itemId && itemId !== '0' ? itemId : '0'],
-    ['GDNo', text(order.GNO)],
-    ['SONumber', text(order.SONumber)],
-    ['CPCODE', ''],
-    ['TSObjectID', guy.code],
-    ['TSObjectName', guy.name],
-    ['TSMatterID', problem.code],
-    ['TSMatterName', problem.name],
-    ['TSBack', complain],
-    ['SFNM', '是'],
-    ['MSID', ''],
-    ['MSIDNew', pictureNames],
-  ]);
-}
 
 export interface FiledComplaint {
   guy: Choice;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceRow, DeviceType } from './device-rows';
 import type { PurchaseOrder } from './purchase-orders';
-import { firstFailure, requestCommand, type ServiceRequest } from './service-request';
+import { serviceRequestCommand } from '@/api/service.api';
+import { firstFailure, serviceRequestFields, type ServiceRequest } from './service-request';
 import type { ServiceTab } from './service-kinds';
 
 const address = {
@@ -107,6 +108,8 @@ describe('checks', () => {
     expect(firstFailure(form)).toBe(failure);
   });
 });
+
+const requestCommand = (form: ServiceRequest) => serviceRequestCommand(serviceRequestFields(form));
 
 const rowsOf = (root: Element) => [...(root.querySelector('USERSETUPS')?.children ?? [])];
 

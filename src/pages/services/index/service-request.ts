@@ -1,6 +1,6 @@
-// "确认提交": the checks in the order the customer meets them, and the one command that
-// carries the whole request.
-import { xmlCommand, xmlElement, type XmlAttributes, type XmlText } from '@/lib/xml';
+// "确认提交": the checks in the order the customer meets them, and the whole request in
+// the terms of the one command that carries it.
+import type { ServiceContact, ServiceDevice, ServiceRequestFields } from '@/api/service.api';
 import { isAddressComplete, type FormAddress } from './address-text';
 import type { DeviceRow, DeviceType } from './device-rows';
 import type { PurchaseOrder } from './purchase-orders';
@@ -49,17 +49,8 @@ export function firstFailure(request: ServiceRequest): string | null {
   return failed ? failed[0] : request.purchaseFailure;
 }
 
-interface Contact {
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-}
-
 /** On the install tab a ticked order says who is visited and where. */
-function contactOf(request: ServiceRequest): Contact {
+function contactOf(request: ServiceRequest): ServiceContact {
   const order = request.tab === INSTALL ? request.orders[0] : undefined;
   if (order) {
     return {
@@ -82,76 +73,46 @@ function contactOf(request: ServiceRequest): Contact {
   };
 }
 
-function deviceRow(attributes: XmlAttributes): XmlText {
-  return xmlElement('T01', [...attributes, ['BYBack', '']], { selfClosing: true });
-}
-
-function installRows(request: ServiceRequest): XmlText[] {
+function installDevices(request: ServiceRequest): ServiceDevice[] {
   if (request.orders.length > 0) return [];
   if (hasSuit(request)) {
-    return request.types.map((type, index) =>
-      deviceRow([
-        ['JQTypeID', `00${index + 1}`],
-        ['JQTypeName', type.Name],
-        ['Number', '1'],
-        ['GJTypeIDs', ''],
-      ]),
-    );
+    return request.types.map((type, index) => ({
+      JQTypeID: `00${index + 1}`,
+      JQTypeName: type.Name,
+      Number: '1',
+      GJTypeIDs: '',
+    }));
   }
   return request.types
     .filter((type) => type.selected)
-    .map((type) =>
-      deviceRow([
-        ['JQTypeID', type.ID || '001'],
-        ['JQTypeName', type.Name],
-        ['Number', String(type.count)],
-        ['GJTypeIDs', ''],
-      ]),
-    );
+    .map((type) => ({ JQTypeID: type.ID || '001', JQTypeName: type.Name, Number: String(type.count), GJTypeIDs: '' }));
 }
 
-function serviceRows(request: ServiceRequest): XmlText[] {
+function serviceDevices(request: ServiceRequest): ServiceDevice[] {
   const withSerial = request.tab === MOVE && request.freeMove;
   return request.rows
     .filter((row) => row.checked)
-    .map((row) =>
-      deviceRow([
-        ...(withSerial ? ([['CPNO', row.CPNO ?? '']] as const) : []),
-        ['JQTypeID', row.value || '001'],
-        ['JQTypeName', row.type || row.label],
-        ['Number', '1'],
-        ['GJTypeIDs', request.tab === FILTER_CHANGE ? '' : row.options.join(',')],
-      ]),
-    );
+    .map((row) => ({
+      ...(withSerial ? { CPNO: row.CPNO ?? '' } : {}),
+      JQTypeID: row.value || '001',
+      JQTypeName: row.type || row.label,
+      Number: '1',
+      GJTypeIDs: request.tab === FILTER_CHANGE ? '' : row.options.join(','),
+    }));
 }
 
-export function requestCommand(request: ServiceRequest): XmlText {
-  const contact = contactOf(request);
+/** The form in the terms of the request command. */
+export function serviceRequestFields(request: ServiceRequest): ServiceRequestFields {
   const install = request.tab === INSTALL;
-  const attributes: XmlAttributes = [
-    ['REG_OPENID', request.unionId],
-    ['TypeID', serviceTypeOf(request.tab)],
-    ['REG_NAME', contact.name],
-    ['REG_TEL', contact.phone],
-    ['SENG', contact.province],
-    ['SHI', contact.city],
-    ['QU', contact.district],
-    ['REG_TXDZ', contact.street],
-    ['USERSETUPSIDS', request.orders.map((order) => order.USERSETUPSID).join(',')],
-    ['GOHOMEDate', ''],
-    ...(install ? ([['GMDATE', request.purchaseDate]] as const) : []),
-    ['PHID', '1'],
-    ['ABack', request.remark],
-    ['FWJE', ''],
-    ['ItemIDA', ''],
-    ['GMLY', request.purchase.GMLY],
-    ['GMJD', request.purchase.GMJD],
-    ['GMSC', request.purchase.GMSC],
-    ['SFTZ', hasSuit(request) ? '1' : '0'],
-    ['ggd_suitproduct', hasSuit(request) ? (SUITS[request.suit]?.label ?? '') : ''],
-  ];
-  const rows = install ? installRows(request) : serviceRows(request);
-  return xmlCommand('GetUSERSETUPNewWXV4', attributes, {
-    children: [xmlElement('USERSETUPS', [], { children: rows })],
-  });
+  return {
+    openId: request.unionId,
+    serviceType: serviceTypeOf(request.tab),
+    contact: contactOf(request),
+    orderIds: request.orders.map((order) => order.USERSETUPSID),
+    ...(install ? { purchaseDate: request.purchaseDate } : {}),
+    remark: request.remark,
+    purchase: request.purchase,
+    suit: hasSuit(request) ? (SUITS[request.suit]?.label ?? '') : null,
+    devices: install ? installDevices(request) : serviceDevices(request),
+  };
 }

@@ -5,7 +5,7 @@ import { useUserStore } from '@/store/modules/user';
 import { signInDemo } from '@test/demo-account';
 import { mountPage, type TestApp } from '@test/mount-page';
 import { groupedDigits } from '@/components/help-centre/hotline';
-import { RESULT_PAGE, showResult, type ResultData } from './result-data';
+import { RESULT_PAGE, showResult, type ResultData } from '@/composables/result-data';
 
 const FORM = 'pages/devices/code/code';
 const formStandIn = defineComponent({ render: () => h('div', { class: 'form-stand-in' }, 'form') });

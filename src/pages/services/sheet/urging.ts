@@ -1,9 +1,7 @@
-// The urge of a work order in its first states: the reasons offered and the command sent.
-import { getOpenId, webRequest } from '@/api/user.api';
+// The urge of a work order in its first states: the reasons offered, the text sent and what the reply says.
 import { text } from '@/lib/reply';
 import { replyOutcome, type ReplyOutcome } from '@/domain/reply-outcome';
 import type { RequestResult } from '@/api/client/request';
-import { xmlCommand } from '@/lib/xml';
 
 export interface UrgeReason {
   shown: string;
@@ -26,20 +24,6 @@ export function urgeText(reasonIndex: number, typed: string): string {
   const reason = urgeReasons[reasonIndex];
   if (!reason) return '';
   return reasonIndex === TYPED_REASON ? reason.sent + typed : reason.sent;
-}
-
-const URGE = '2';
-
-export function sendUrge(sheet: Readonly<Record<string, unknown>>, yyBack: string): Promise<RequestResult> {
-  const command = xmlCommand('USERSETUPXG', [
-    ['WONumber', text(sheet.WONumber)],
-    ['ItemID', text(sheet.ItemID)],
-    ['REG_OPENID', getOpenId()],
-    ['TypeID', URGE],
-    ['YYDate', ''],
-    ['YYBack', yyBack],
-  ]);
-  return webRequest(command, true);
 }
 
 /**

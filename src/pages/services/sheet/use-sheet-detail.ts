@@ -8,11 +8,11 @@ import { getOpenerEventChannel, onLoad, onShow, platform } from '@/platform';
 import { pictureUrl, rowsOf, stateIsOne, text } from '@/lib/reply';
 import type { SheetRecord } from '@/domain/types';
 import { moment, serverType, sheetStatus } from '@/domain/filters';
-import { buttonsOf, judgeState, UNJUDGED, whyNotText, type AssessInfo } from './assess-state';
-import type { OrderLine } from './OrderBlock.vue';
+import { buttonsOf, judgeState, UNJUDGED, whyNotText, type AssessInfo } from '@/domain/assess-state';
+import type { OrderLine } from '@/components/work-order/OrderBlock.vue';
 import { processHistory } from './service-history';
 import { feesOf, type FeeRow, type PartUsed } from './sheet-fees';
-import { openHandingOver, openPage } from './sheet-navigation';
+import { openHandingOver, openPage } from '@/composables/open-page';
 
 export type ShownSheet = Partial<SheetRecord>;
 

@@ -1,12 +1,14 @@
-// Opening the pages a work-order detail leads to.
+// Opening pages from a page; the stack logs a page that cannot open.
 import { navigateTo } from '@/platform';
+import { webviewPage } from '@/domain/member-level';
 
 /** The event the opened page listens to for the record it is handed. */
 const HAND_OVER_EVENT = 'acceptDataFromOpenerPage';
 
-export function openPage(url: string): void {
-  navigateTo({ url }).catch(() => {});
-}
+export const openPage = (url: string): void => void navigateTo({ url }).catch(() => {});
+
+/** An outside address in the web-view page. */
+export const openOutside = (address: string): void => openPage(webviewPage(address));
 
 /** Opens a page by address and hands it `record` once it is open. */
 export async function openHandingOver(url: string, record: unknown): Promise<void> {

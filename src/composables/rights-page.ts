@@ -23,7 +23,7 @@ import {
   type LevelCard,
   type PointsTask,
 } from '@/domain/member-level';
-import { useMemberVisit } from '../main/member-visit';
+import { useMemberVisit } from './member-visit';
 
 /** Where the task list starts on the member rights page, px. */
 const TASK_LIST_TOP = 2333;
