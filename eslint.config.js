@@ -109,5 +109,18 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
+  {
+    files: ['src/**'],
+    ignores: [...testFiles, 'src/config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'build settings are read in src/config.ts only, so the README\'s table names every one',
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -131,6 +131,22 @@ export const myTabLinks = Object.freeze({
 });
 
 /**
+ * Figures single pages show; each is a build setting:
+ * - VITE_SMS_SAMPLE_NUMBER: the sample mobile number of the static SMS page; default "13812345678".
+ * - VITE_TRADE_IN_ALIAS: the alias of the shop's trade-in feature page; default "trade-in".
+ * - VITE_SECOND_SERVICE_NUMBER: the short service number beside the hotline in the service rules; default "95105".
+ * - VITE_SAMPLE_ENGINEER_NO: the card number of the work-order mock-up's engineer; default "13700000009".
+ * - VITE_CHECK_HOTLINE: the hotline of the anti-counterfeit check; default "4008205288".
+ */
+export const pageSettings = Object.freeze({
+  smsSampleNumber: setting(env.VITE_SMS_SAMPLE_NUMBER, '13812345678'),
+  tradeInPage: `${linkedPages.shopHost}/feature/${encodeURIComponent(setting(env.VITE_TRADE_IN_ALIAS, 'trade-in'))}`,
+  secondServiceNumber: setting(env.VITE_SECOND_SERVICE_NUMBER, '95105'),
+  sampleEngineerNo: setting(env.VITE_SAMPLE_ENGINEER_NO, '13700000009'),
+  checkHotline: setting(env.VITE_CHECK_HOTLINE, '4008205288'),
+});
+
+/**
  * The phone host the web build stands in for, handed to the platform at start-up. Read
  * when asked, so that a test may change a setting for one case.
  * - VITE_PLATFORM: "android" (default) or "ios", the platform the app behaves as.

@@ -1,9 +1,9 @@
 // The fixed sample content of the work-order mock-up. Only the engineer is live: their
-// rating is loaded by the card number of the build setting VITE_SAMPLE_ENGINEER_NO
-// (default "13700000009", an engineer of the demo back end).
-import { setting } from '@/config';
+// rating is loaded by the card number of a build setting (by default an engineer of the
+// demo back end).
+import { pageSettings } from '@/config';
 
-export const SAMPLE_ENGINEER_NO = setting(import.meta.env.VITE_SAMPLE_ENGINEER_NO, '13700000009');
+export const SAMPLE_ENGINEER_NO = pageSettings.sampleEngineerNo;
 
 export const SAMPLE_ORDER_NUMBER = 'SO2026120088';
 export const SAMPLE_CREATED = '2026-12-01 09:12';

@@ -1,9 +1,8 @@
 // The outside addresses of the anti-counterfeit check (the configuration's linked pages:
 // the maker's code-verification page, the outside verifier, whose codes carry the query
 // key "c" under /FW.aspx and /weixin/slc.aspx, and the logistics-code guide) and its
-// hotline, a build setting:
-// - VITE_CHECK_HOTLINE: the check hotline; default "4008205288".
-import { linkedPages, setting } from '@/config';
+// hotline, a build setting.
+import { linkedPages, pageSettings } from '@/config';
 
 const verifierHost = linkedPages.outsideVerifierHost;
 
@@ -11,7 +10,7 @@ export const checkLinks = Object.freeze({
   securityCodePage: linkedPages.securityCodePage,
   outsideVerifierPrefixes: Object.freeze([`${verifierHost}/FW.aspx`, `${verifierHost}/weixin/slc.aspx`]),
   logisticsCodeGuide: linkedPages.logisticsCodeGuide,
-  hotline: setting(import.meta.env.VITE_CHECK_HOTLINE, '4008205288'),
+  hotline: pageSettings.checkHotline,
 });
 
 /** The maker's verification page for one code. */

@@ -1,10 +1,10 @@
 // The texts and tables of the tab "服务政策": the maker's public service commitment.
 import { hotlineDisplay, type HelpTableRow } from '@/components/help-centre';
-import { secondServiceNumber } from './service-numbers';
+import { pageSettings } from '@/config';
 
 export const commitments = [
   '1. 全国联保：夸恩产品在全国范围内实行联保，严格执行国家“三包”政策，为用户提供安装、维修、保养等服务。',
-  `2. 全天候服务：夸恩客服热线${hotlineDisplay}、${secondServiceNumber}全年365天、每天24小时接听；用户也可在微信中关注“夸恩服务”公众号，随时报装、报修、咨询、监督和投诉。`,
+  `2. 全天候服务：夸恩客服热线${hotlineDisplay}、${pageSettings.secondServiceNumber}全年365天、每天24小时接听；用户也可在微信中关注“夸恩服务”公众号，随时报装、报修、咨询、监督和投诉。`,
   '3. 快速响应：接到服务需求后30分钟内与用户联系确认，城区24小时内、郊县48小时内上门服务（用户另有预约的除外）。',
   '4. 免费安装：凭有效购机凭证，夸恩产品首次安装免费，安装所需辅材按统一收费标准收取。',
   '5. 水质检测：每次安装、维修、保养、清洗时，服务工程师均免费为用户现场检测水质，并告知检测结果。',

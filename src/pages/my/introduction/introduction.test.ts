@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemberLevel } from '@/domain/types';
 import { closeAll, openPointsPage, topAddress, webviewOf } from '@/pages/score/points-test-kit';
-import { tradeInPage } from './links';
+import { pageSettings } from '@/config';
 
 const INTRODUCTION = 'pages/my/introduction/introduction';
 const levelTable: MemberLevel[] = [0, 1, 2, 3, 4].map((level) => ({
@@ -32,7 +32,7 @@ describe('the rights introduction', () => {
       '注册会员、银卡会员、金卡会员、钻石会员、超级会员',
     ]);
     await screen.tap('.introduction__go');
-    expect(topAddress(app)).toBe(webviewOf(tradeInPage));
+    expect(topAddress(app)).toBe(webviewOf(pageSettings.tradeInPage));
   });
 
   it.each([
