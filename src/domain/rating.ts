@@ -102,7 +102,6 @@ export function verdictOfPQ(pq: unknown): Exclude<Verdict, 0> {
   return 3;
 }
 
-
 export interface RatingInput {
   openId: string;
   order: Partial<SheetRecord>;
