@@ -39,8 +39,9 @@ function srcAlias(): Record<string, string> {
 
 export default defineConfig({
   plugins: [
-    // Pictures under public/ are named by their address: no module per picture.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    // Pictures under public/ are named by their address: no module per picture. Every
+    // component, the kit's too, is written with setup(): the options API is left out.
+    vue({ features: { optionsAPI: false }, template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, resolvers: [VantResolver()] }) as Plugin,
     kitIconFont(),
   ],

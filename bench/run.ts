@@ -137,7 +137,7 @@ function conditions(figures: BrowserFigures): string[] {
   const { settings } = figures.lighthouse.app;
   return [
     `Chromium ${figures.chromium} at 375×812, ${CPU_SLOWDOWN}× CPU slowdown, no network throttling.`,
-    `LCP, TBT and weights: ${ROUNDS} cold loads of each page in turn, medians; the home tab ${HOME_TAB} signed in with the demo devices, each page open until ${figures.vitals.app.settleMs / 1000} s after it drew (cards, cells); TBT counts long tasks from the first contentful paint; the first screen is what was asked for before the LCP, "all" every file asked for until the page was left.`,
+    `LCP, TBT and weights: ${ROUNDS} cold loads of each page in turn, medians; the home tab ${HOME_TAB} signed in with the demo devices and the demo's pictures (its poster is the largest element), each page open until ${figures.vitals.app.settleMs / 1000} s after it drew (cards, cells); TBT counts long tasks from the first contentful paint; the first screen is what was asked for before the LCP, "all" every file asked for until the page was left.`,
     `Lighthouse 12, median of ${LIGHTHOUSE_RUNS} runs of each page in turn: ${settings.formFactor}, ${settings.throttlingMethod} throttling (${settings.rttMs} ms RTT, ${Math.round(settings.throughputKbps)} kbit/s, ${settings.cpuSlowdownMultiplier}× CPU), screen ${settings.screen}.`,
     `Report: the connected purifier's water report from its device page, ${ROUNDS} cold starts, medians; the device page is open ${figures.report.dwellMs / 1000} s before each tap; drawn is the first frame where both charts show their line.`,
     storeConditions(figures.store),

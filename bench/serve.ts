@@ -1,13 +1,14 @@
 // The app and the bare page, each built into a directory of its own (the shared
 // dist/ is left alone) and served by the demo server on a free port of 127.0.0.1,
-// so both go out with the same compression and headers.
+// so both go out with the same compression and headers. The back end hands out the
+// demo's picture files, as npm start does.
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type InlineConfig } from 'vite';
 import { createDemoBackend } from '../demo-backend/backend';
-import { startDemoServer } from '../demo-backend/server';
+import { pictureFileReader, startDemoServer } from '../demo-backend/server';
 import { projectRoot } from './project';
 
 export interface ServedSite {
@@ -33,7 +34,11 @@ export async function buildAndServe(kind: SiteKind): Promise<ServedSite> {
       logLevel: 'warn',
       build: { ...config.build, outDir: distDir, emptyOutDir: true },
     });
-    const server = await startDemoServer({ port: 0, distDir, backend: createDemoBackend({ log: () => {} }) });
+    const backend = createDemoBackend({
+      log: () => {},
+      pictureFile: pictureFileReader(join(projectRoot, 'demo-backend', 'pictures')),
+    });
+    const server = await startDemoServer({ port: 0, distDir, backend });
     const { port } = server.address() as AddressInfo;
     return {
       origin: `http://127.0.0.1:${port}`,

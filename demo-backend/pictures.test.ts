@@ -7,13 +7,24 @@ import { pictureFileReader } from './server';
 
 const get = (path: string) => ({ method: 'GET', path, query: {}, headers: {}, body: '' });
 const drawnFile = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+const webpFile = new Uint8Array([
+  ...new TextEncoder().encode('RIFF'),
+  4,
+  0,
+  0,
+  0,
+  ...new TextEncoder().encode('WEBPVP8 '),
+]);
 
 describe('picture files given to the back end', () => {
-  it('serves the file for a name the seed knows', async () => {
-    const pictureFile = vi.fn(async () => drawnFile);
+  it.each([
+    ['a PNG', drawnFile, 'image/png'],
+    ['a WebP under the same name', webpFile, 'image/webp'],
+  ])('serves the file for a name the seed knows: %s', async (_case, file, contentType) => {
+    const pictureFile = vi.fn(async () => file);
     const reply = await createDemoBackend({ pictureFile }).handle(get('/pic/RO400A.png'));
     expect(pictureFile).toHaveBeenCalledWith('pic/RO400A.png');
-    expect(reply).toMatchObject({ status: 200, body: drawnFile });
+    expect(reply).toMatchObject({ status: 200, headers: { 'content-type': contentType }, body: file });
   });
 
   it('never asks for a name that leaves the folder', async () => {

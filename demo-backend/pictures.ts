@@ -111,6 +111,12 @@ function picture(width: number, height: number, background: Rgb, shape: Rgb): Pr
   return png;
 }
 
+/** A file carries the name the seed gives it, whatever its encoding: the bytes tell WebP from PNG. */
+function pictureType(file: Uint8Array): string {
+  const ascii = (from: number, to: number) => String.fromCharCode(...file.subarray(from, to));
+  return ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP' ? 'image/webp' : 'image/png';
+}
+
 export function pictureRoutes(ctx: DemoContext, pictureFile?: PictureFileReader): DemoRoute[] {
   return FOLDERS.map((folder) => ({
     method: 'GET',
@@ -119,7 +125,7 @@ export function pictureRoutes(ctx: DemoContext, pictureFile?: PictureFileReader)
       const name = pathAfter(req, folder.root);
       const known = folder.known(ctx.state).has(name);
       const file = known ? await pictureFile?.(`${folder.root.slice(1)}${name}`) : undefined;
-      if (file) return bytes(file, 'image/png');
+      if (file) return bytes(file, pictureType(file));
       const look = known ? { background: colourOf(name), shape: WHITE } : NEUTRAL;
       return bytes(await picture(folder.width, folder.height, look.background, look.shape), 'image/png');
     },

@@ -21,6 +21,9 @@ beforeAll(async () => {
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(distDir, 'assets', 'app.js'), 'export {};');
   await writeFile(join(distDir, 'assets', 'large.js'), LARGE_SCRIPT);
+  await writeFile(join(distDir, 'assets', 'start-BkB8oM_W.js'), 'export {};');
+  await mkdir(join(distDir, 'static'));
+  await writeFile(join(distDir, 'static', 'logo-dark1234.svg'), '<svg/>');
   await writeFile(join(workDir, 'secret.txt'), 'outside dist');
 });
 
@@ -47,6 +50,18 @@ describe('static files of the built app', () => {
     expect(file?.status).toBe(status);
     expect(file?.headers['content-type']).toMatch(type);
     expect(bodyText(file?.body)).toBe(body);
+  });
+
+  it.each([
+    ['a script named by its hash is kept for good', '/assets/start-BkB8oM_W.js', 'public, max-age=31536000, immutable'],
+    ['a file without a hash is left to the browser', '/assets/app.js', undefined],
+    ['a file outside the built assets is left to the browser', '/static/logo-dark1234.svg', undefined],
+    ["the app's page is asked for anew", '/index.html', 'no-cache'],
+    ["the app's page under a page address too", '/pages/home/home', 'no-cache'],
+  ])('%s', async (_what, path, cacheControl) => {
+    const file = await staticFiles(distDir)('GET', path);
+    expect(file?.status).toBe(200);
+    expect(file?.headers['cache-control']).toBe(cacheControl);
   });
 
   it.each([

@@ -96,8 +96,16 @@ function gzipped(file: CachedFile): Promise<Buffer> {
   return file.gzip;
 }
 
-function fileResponse(file: CachedFile, contentType: string): FileResponse {
-  return { status: 200, headers: { 'content-type': contentType }, body: file.bytes, gzipped: () => gzipped(file) };
+// The build names its scripts, styles and fonts after a hash of their content, so a
+// browser may keep them for good; the app's page names them and is asked for anew.
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+const ASKED_ANEW = 'no-cache';
+
+function fileResponse(file: CachedFile, contentType: string, cacheControl?: string): FileResponse {
+  const headers: Record<string, string> = { 'content-type': contentType };
+  if (cacheControl) headers['cache-control'] = cacheControl;
+  return { status: 200, headers, body: file.bytes, gzipped: () => gzipped(file) };
 }
 
 export type StaticFiles = (method: string, pathname: string) => Promise<FileResponse | DemoResponse | undefined>;
@@ -125,13 +133,16 @@ export function staticFiles(distDir: string): StaticFiles {
     } catch {
       return undefined;
     }
+    const appPage = resolve(root, 'index.html');
     const target = resolve(root, `.${decoded}`);
     if (target.startsWith(root + sep)) {
       const file = await cache.read(target);
-      if (file) return fileResponse(file, CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream');
+      const cacheControl = target === appPage ? ASKED_ANEW : HASHED_ASSET.test(decoded) ? KEPT_FOR_GOOD : undefined;
+      const contentType = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
+      if (file) return fileResponse(file, contentType, cacheControl);
     }
     if (!isAppAddress) return undefined;
-    const page = await cache.read(resolve(root, 'index.html'));
-    return page ? fileResponse(page, CONTENT_TYPES['.html']) : undefined;
+    const page = await cache.read(appPage);
+    return page ? fileResponse(page, CONTENT_TYPES['.html'], ASKED_ANEW) : undefined;
   };
 }

@@ -3,8 +3,8 @@
 // pages must show comes from the demo back end's seed and the app's fixed texts.
 import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { createSeed, DEMO_MOBILE, DEMO_SERIALS } from '../demo-backend/seed';
-import { defaultSettings } from '../demo-backend/settings';
+import { createSeed, DEMO_SERIALS } from '../demo-backend/seed';
+import { dismissFirstStart, signInAsDemo } from './demo-sign-in';
 import { expect, test } from './fixtures';
 
 const HOME_ROUTE = 'pages/home/home';
@@ -41,17 +41,8 @@ const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('quarn-plus-privacy-accepted', '"1"'));
-  await page.goto('/pages/login/login');
-  const signInPage = pageOf(page, 'pages/login/login');
-  await signInPage.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await signInPage.getByPlaceholder('请输入密码').fill(defaultSettings.demoPassword);
-  await signInPage.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/${HOME_ROUTE}$`));
-  // A first start lays the guide, then the poster, over the home tab.
-  await pageOf(page, HOME_ROUTE).getByRole('button', { name: '我知道了' }).click();
-  await page.getByRole('button', { name: '关闭海报' }).click();
-  await expect(page.getByRole('button', { name: '关闭海报' })).toBeHidden();
+  await signInAsDemo(page);
+  await dismissFirstStart(page);
 });
 
 /** What the device page reads of a state reply here: when the device last reported. */

@@ -2,9 +2,10 @@
 // rule per kept icon. An icon the cut missed would draw nothing: every icon that these
 // pages draw, the app's own and the kit's inner ones (arrows, check marks), must have
 // its glyph, and the font must have loaded.
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_SERIALS } from '../demo-backend/seed';
-import { defaultSettings } from '../demo-backend/settings';
+import type { Page } from '@playwright/test';
+import { dismissFirstStart, submitSignIn } from './demo-sign-in';
+import { expect, test } from './fixtures';
+import { DEMO_SERIALS } from '../demo-backend/seed';
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -43,14 +44,9 @@ test('every icon of the sign-in page, the home tab, a device page, the service f
   await page.goto('/pages/login/login');
   await expectEveryIconDrawn(page, 'pages/login/login');
 
-  const signIn = pageOf(page, 'pages/login/login');
-  await signIn.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await signIn.getByPlaceholder('请输入密码').fill(defaultSettings.demoPassword);
-  await signIn.getByRole('checkbox', { name: '同意协议' }).click();
-  await signIn.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/pages\/home\/home$/);
-  await page.getByRole('button', { name: '我知道了' }).click();
-  await page.getByRole('button', { name: '关闭海报' }).click();
+  await dismissFirstStart(page);
   await expectEveryIconDrawn(page, 'pages/home/home');
 
   await pageOf(page, 'pages/home/home').locator(`button[data-sn="${DEMO_SERIALS.connectedPurifier}"]`).click();

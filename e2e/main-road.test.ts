@@ -7,6 +7,7 @@ import gcoord from 'gcoord';
 import { districts } from '../demo-backend/regions';
 import { createSeed, DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID } from '../demo-backend/seed';
 import { defaultSettings } from '../demo-backend/settings';
+import { closePoster, submitSignIn } from './demo-sign-in';
 import { expect, test } from './fixtures';
 
 const HOME_ROUTE = 'pages/home/home';
@@ -82,19 +83,6 @@ async function acceptTerms(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).click();
 }
 
-async function closePoster(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '关闭海报' }).click();
-  await expect(page.getByRole('button', { name: '关闭海报' })).toBeHidden();
-}
-
-async function signIn(page: Page, password: string): Promise<void> {
-  const signInPage = pageOf(page, SIGN_IN_ROUTE);
-  await signInPage.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await signInPage.getByPlaceholder('请输入密码').fill(password);
-  await signInPage.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-}
-
 /** The weather line the app must build from the stand-in's forecast for the place. */
 async function expectedWeatherLine(page: Page): Promise<string> {
   const answer = await page.request.get('/amap/v3/weather/weatherInfo', {
@@ -131,7 +119,7 @@ test('a new user signs in by password, finds the demo devices on the home tab an
   await expect(page).toHaveURL(new RegExp(`/${SIGN_IN_ROUTE}$`));
   await expect(page).toHaveTitle('登录');
 
-  await signIn(page, defaultSettings.demoPassword);
+  await submitSignIn(page);
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/${HOME_ROUTE}$`));
   // The sign-in relaunched the stack: the sign-in page is gone, not kept below.
@@ -165,7 +153,7 @@ test('a refused sign-in shows the server’s reason in the modal "登录失败" 
   await page.goto(`/${SIGN_IN_ROUTE}`);
   await acceptTerms(page);
   const refusal = page.waitForResponse((response) => response.url().includes('/api/auth/login.do'));
-  await signIn(page, `${defaultSettings.demoPassword}-wrong`);
+  await submitSignIn(page, `${defaultSettings.demoPassword}-wrong`);
   const reply = (await (await refusal).json()) as { retCode: string; retMessage: string };
   expect(reply.retCode).toBe('-1');
 

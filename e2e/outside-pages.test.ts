@@ -2,8 +2,7 @@
 // view ends on a page of the demo's own origin that answers, has a title and is not the app.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_MOBILE } from '../demo-backend/seed';
-import { defaultSettings } from '../demo-backend/settings';
+import { signInAsDemo } from './demo-sign-in';
 
 const WEBVIEW = /\/pages\/webview\/webview\?/;
 
@@ -13,13 +12,7 @@ test.beforeEach(async ({ page }) => {
     // developer mode shows the test apps on the my tab
     localStorage.setItem('store:dev', JSON.stringify({ isDevMode: true }));
   });
-  await page.goto('/pages/login/login');
-  const signInPage = page.locator('[data-route="pages/login/login"]');
-  await signInPage.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await signInPage.getByPlaceholder('请输入密码').fill(defaultSettings.demoPassword);
-  await signInPage.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/home\/home$/);
+  await signInAsDemo(page);
 });
 
 /** The page on top of the stack: pages below it stay in the document. */

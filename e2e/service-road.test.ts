@@ -5,8 +5,8 @@
 import { mkdir } from 'node:fs/promises';
 import type { Locator, Page, Request, Response } from '@playwright/test';
 import { catalogueState } from '../demo-backend/catalogue-state';
-import { createSeed, DEMO_MOBILE, DEMO_SERIALS, DEMO_UNION_ID, SHEET_AWAITING_RATING } from '../demo-backend/seed';
-import { defaultSettings } from '../demo-backend/settings';
+import { createSeed, DEMO_SERIALS, DEMO_UNION_ID, SHEET_AWAITING_RATING } from '../demo-backend/seed';
+import { closePoster, dismissFirstStart, signInAsDemo } from './demo-sign-in';
 import { expect, test } from './fixtures';
 
 const HOME_ROUTE = 'pages/home/home';
@@ -64,22 +64,9 @@ function commandReply(page: Page, handle: string): Promise<Response> {
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('quarn-plus-privacy-accepted', '"1"'));
-  await page.goto('/pages/login/login');
-  const signInPage = pageOf(page, 'pages/login/login');
-  await signInPage.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await signInPage.getByPlaceholder('请输入密码').fill(defaultSettings.demoPassword);
-  await signInPage.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/${HOME_ROUTE}$`));
-  // A first start lays the guide, then the poster, over the home tab.
-  await pageOf(page, HOME_ROUTE).getByRole('button', { name: '我知道了' }).click();
-  await closePoster(page);
+  await signInAsDemo(page);
+  await dismissFirstStart(page);
 });
-
-async function closePoster(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '关闭海报' }).click();
-  await expect(page.getByRole('button', { name: '关闭海报' })).toBeHidden();
-}
 
 async function openFromHome(page: Page, shortcut: string, route: string): Promise<Locator> {
   await pageOf(page, HOME_ROUTE).getByRole('button', { name: shortcut }).click();

@@ -3,8 +3,7 @@
 // over the page bridge, as hosted pages do, try to take the app's window, and go back in
 // their own history.
 import type { Frame, Page } from '@playwright/test';
-import { DEMO_MOBILE } from '../demo-backend/seed';
-import { defaultSettings } from '../demo-backend/settings';
+import { signInAsDemo } from './demo-sign-in';
 import { expect, test } from './fixtures';
 
 const DEMO_PAGE = '/hybrid/html/demo/index.html';
@@ -34,18 +33,8 @@ test.beforeEach(async ({ page, context, baseURL }) => {
     const title = pathname === SECOND_PAGE ? '第二页' : pathname === POP_UP ? '弹出页' : '托管页';
     return route.fulfill({ contentType: 'text/html; charset=utf-8', body: hostedPage(title) });
   });
-  await signIn(page);
+  await signInAsDemo(page);
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/pages/login/login');
-  const signInPage = page.locator('[data-route="pages/login/login"]');
-  await signInPage.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await signInPage.getByPlaceholder('请输入密码').fill(defaultSettings.demoPassword);
-  await signInPage.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/home\/home$/);
-}
 
 async function savedToken(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -1,6 +1,7 @@
-// Renders the demo back end's content pictures: every SVG under demo-backend/pictures/src/ becomes the PNG of
-// the same relative name under demo-backend/pictures/ (src/pic/RO400A.svg gives pic/RO400A.png), which the
-// demo server hands out in place of its drawn cards.
+// Renders the demo back end's content pictures: every SVG under demo-backend/pictures/src/ becomes the picture
+// of the same relative name under demo-backend/pictures/ (src/pic/RO400A.svg gives pic/RO400A.png), which the
+// demo server hands out in place of its drawn cards. The names are the ones the seed data carries; the bytes
+// are WebP, well under half of a PNG's, and the server sends them as what they are.
 //
 //   npx tsx scripts/render-demo-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
     for (const source of sources) {
       const target = join(PICTURES_ROOT, relative(SOURCE_ROOT, source).replace(/\.svg$/, '.png'));
       mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, await renderer.render(source, 'png'));
+      writeFileSync(target, await renderer.render(source, 'webp'));
     }
   } finally {
     await renderer.close();

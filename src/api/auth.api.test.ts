@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import {
   createFakeFeedback,
@@ -58,6 +58,26 @@ describe('passwords', () => {
     expect(http.calls[0]!.url).toBe(config.emdpApiRoot + path);
     expect(bodies()).toEqual([body]);
     expect(JSON.stringify(http.calls)).not.toMatch(/old-secret|new-secret/);
+  });
+
+  it('sends nothing when the hashing code cannot be fetched, and fails as a lost exchange does', async () => {
+    vi.resetModules();
+    vi.doMock('@/lib/password-digest', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const offline = await import('./auth.api');
+      await expect(offline.login('13800000000', 'old-secret')).resolves.toEqual({
+        succeeded: false,
+        msg: '系统错误，请稍后重试',
+      });
+      expect(http.calls).toEqual([]);
+      expect(JSON.stringify(logged.mock.calls)).not.toContain('old-secret');
+    } finally {
+      vi.doUnmock('@/lib/password-digest');
+      logged.mockRestore();
+    }
   });
 });
 

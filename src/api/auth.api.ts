@@ -6,12 +6,32 @@ import { endpoints } from '@/api/client/endpoints';
 import { getOpenIdOr, sendCommand } from '@/api/user.api';
 import { platform, type AppleUserInfo } from '@/platform';
 import { asmxRequest, getJsonData, type AsmxResult } from '@/api/client/asmx-request';
-import { emdpRequest } from '@/api/client/emdp-request';
-import { passwordDigest } from '@/lib/password-digest';
+import { emdpRequest, type EmdpResult } from '@/api/client/emdp-request';
+import { noReplyText } from '@/api/client/request';
 import { xmlCommand } from '@/lib/xml';
 
 function postJson(url: string, data: Record<string, unknown>, loading = true) {
   return emdpRequest({ url, method: 'POST', data, loading });
+}
+
+/**
+ * Posts `fields` with `passwords` as their digests. The hashing code is fetched when a
+ * password is first sent, not with the app's start; when it cannot be, nothing is sent
+ * and the caller gets the answer of a failed exchange, as the client never rejects.
+ */
+async function postPasswords(
+  url: string,
+  fields: Record<string, string>,
+  passwords: Record<string, string>,
+): Promise<EmdpResult> {
+  let digest: (password: string) => string;
+  try {
+    ({ passwordDigest: digest } = await import('@/lib/password-digest'));
+  } catch (error) {
+    return { succeeded: false, msg: noReplyText('password.digest', error, url).msg };
+  }
+  const digests = Object.fromEntries(Object.entries(passwords).map(([name, password]) => [name, digest(password)]));
+  return postJson(url, { ...fields, ...digests });
 }
 
 /** The user record of a sign-in token. */
@@ -20,7 +40,7 @@ export function getUid(token: string) {
 }
 
 export function login(userCode: string, password: string) {
-  return postJson(endpoints.login, { userCode, password: passwordDigest(password) });
+  return postPasswords(endpoints.login, { userCode }, { password });
 }
 
 export function verifyCodeLogin(mobile: string, verifyCode: string) {
@@ -81,16 +101,12 @@ export function bindWechat(code: string) {
 }
 
 export function changePassword(oriPassword: string, newPassword: string, confirmPassword: string) {
-  return postJson(endpoints.changePassword, {
-    oriPassword: passwordDigest(oriPassword),
-    newPassword: passwordDigest(newPassword),
-    confirmPassword: passwordDigest(confirmPassword),
-  });
+  return postPasswords(endpoints.changePassword, {}, { oriPassword, newPassword, confirmPassword });
 }
 
 /** Authorised by the token that the recovery code check stored. */
 export function resetPassword(newPassword: string) {
-  return postJson(endpoints.resetPassword, { newPassword: passwordDigest(newPassword) });
+  return postPasswords(endpoints.resetPassword, {}, { newPassword });
 }
 
 /** The one-time report of the phone the account signed in on. */

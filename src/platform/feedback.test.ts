@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant';
 import { browserFeedback as feedback } from './feedback';
 
@@ -107,9 +106,12 @@ describe('modal', () => {
 describe('action sheet', () => {
   const openSheet = () => feedback.showActionSheet({ itemList: ['总部', '门店', '仓库'] });
 
+  // the sheet's code is fetched when first asked for
+  const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+
   it('answers the index of the tapped item', async () => {
     const answer = openSheet();
-    await nextTick();
+    await shown('.van-action-sheet__item');
     const items = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')];
     expect(items.map((item) => item.textContent)).toEqual(['总部', '门店', '仓库']);
     items[1]!.click();
@@ -118,8 +120,33 @@ describe('action sheet', () => {
 
   it('answers null when dismissed', async () => {
     const answer = openSheet();
-    await nextTick();
+    await shown('.van-action-sheet__cancel');
     document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click();
     await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('without the code of the modal and the sheet', () => {
+  it.each([
+    [
+      'a modal counts as dismissed',
+      (fresh: typeof feedback) => fresh.showModal({ title: '提示' }),
+      { confirm: false, cancel: true },
+    ],
+    ['a sheet counts as dismissed', (fresh: typeof feedback) => fresh.showActionSheet({ itemList: ['总部'] }), null],
+  ])('%s', async (_case, ask, answer) => {
+    vi.resetModules();
+    vi.doMock('./feedback-sheets', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { browserFeedback: fresh } = await import('./feedback');
+      await expect(ask(fresh)).resolves.toEqual(answer);
+      expect(logged).toHaveBeenCalledWith('feedback.load', expect.any(String));
+    } finally {
+      vi.doUnmock('./feedback-sheets');
+      logged.mockRestore();
+    }
   });
 });

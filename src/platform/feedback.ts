@@ -1,14 +1,10 @@
 // Toast, modal, loading indicator and action sheet on the control kit's overlays.
-import { createApp, h, ref } from 'vue';
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast, type ToastType } from 'vant';
+import { closeToast, showLoadingToast, showToast, type ToastType } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import { PHONE_COLUMN_MAX_WIDTH } from './system';
-import type { ActionSheetOptions, FeedbackService, ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types';
+import type * as Sheets from './feedback-sheets';
+import type { FeedbackService, ToastIcon, ToastOptions } from './types';
 
 const TOAST_DURATION_MS = 1500;
-const MODAL_CONFIRM_COLOR = '#00AFB4';
 
 const toastTypes: Record<ToastIcon, ToastType> = {
   success: 'success',
@@ -35,55 +31,17 @@ function showOverlay(kind: 'toast' | 'loading', open: (onClose: () => void) => v
   });
 }
 
-async function showModal(opts: ModalOptions): Promise<ModalResult> {
+// The modal and the action sheet are fetched when first asked for: the start-up shows
+// neither. Without their code a question counts as dismissed.
+async function withSheets<T>(ask: (sheets: typeof Sheets) => Promise<T>, dismissed: T): Promise<T> {
+  let sheets: typeof Sheets;
   try {
-    await showDialog({
-      title: opts.title ?? '',
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel ?? true,
-      confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: opts.confirmColor ?? MODAL_CONFIRM_COLOR,
-      cancelButtonText: opts.cancelText ?? '取消',
-      cancelButtonColor: opts.cancelColor,
-      // Closing on the back button would leave the answer pending for ever.
-      closeOnPopstate: false,
-    });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
+    sheets = await import('./feedback-sheets');
+  } catch (error) {
+    console.error('feedback.load', error instanceof Error ? error.name : 'failed');
+    return dismissed;
   }
-}
-
-/** Mounts a sheet for one question and removes it once it has slid away. */
-function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let answered = false;
-    const answer = (index: number | null) => {
-      if (answered) return;
-      answered = true;
-      show.value = false;
-      resolve(index);
-    };
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name, color: itemColor })),
-          cancelText: '取消',
-          style: { maxWidth: `${PHONE_COLUMN_MAX_WIDTH}px`, right: 0, margin: '0 auto' },
-          onSelect: (_action: unknown, index: number) => answer(index),
-          'onUpdate:show': (visible: boolean) => visible || answer(null),
-          onClosed: () => {
-            app.unmount();
-            host.remove();
-          },
-        }),
-    });
-    app.mount(host);
-  });
+  return ask(sheets);
 }
 
 export const browserFeedback: FeedbackService = {
@@ -93,12 +51,12 @@ export const browserFeedback: FeedbackService = {
     );
   },
   hideToast: () => closeIfShowing('toast'),
-  showModal,
+  showModal: (opts) => withSheets((sheets) => sheets.showModal(opts), { confirm: false, cancel: true }),
   showLoading(opts = {}) {
     showOverlay('loading', (onClose) =>
       showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, onClose }),
     );
   },
   hideLoading: () => closeIfShowing('loading'),
-  showActionSheet,
+  showActionSheet: (opts) => withSheets((sheets) => sheets.showActionSheet(opts), null),
 };

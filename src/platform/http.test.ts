@@ -77,6 +77,14 @@ describe('request data on the wire', () => {
   });
 });
 
+it.each<[string, HttpRequest['priority']]>([
+  ['a long poll asks the browser for low priority', 'low'],
+  ['other requests leave the priority to the browser', undefined],
+])('%s', async (_case, priority) => {
+  await http.request({ url: '/poll', priority });
+  expect(sent().init.priority).toBe(priority);
+});
+
 describe('replies', () => {
   it.each([
     ['a JSON body is parsed', '{"retCode":0,"list":[1]}', { retCode: 0, list: [1] }],

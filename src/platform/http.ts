@@ -140,7 +140,7 @@ export function createBrowserHttp(timeouts: NetworkTimeouts): HttpService {
   return {
     request(req) {
       const wire = toWire(req);
-      const init: RequestInit = { method: wire.method, headers: wire.header, body: wire.body };
+      const init: RequestInit = { method: wire.method, headers: wire.header, body: wire.body, priority: req.priority };
       return exchange(wire.url, init, req.timeout ?? timeouts.request, readResponse);
     },
 

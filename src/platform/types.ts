@@ -21,6 +21,8 @@ export interface HttpRequest {
   data?: string | Record<string, unknown>;
   /** Milliseconds; the page table's network time-out when absent. */
   timeout?: number;
+  /** 'low' for a request nothing on the screen waits for, such as a long poll. */
+  priority?: 'low';
 }
 
 export interface HttpResponse {

@@ -399,13 +399,26 @@ describe('the first-run guide', () => {
     expect(app.topElement().querySelector('.guide-mask')).toBeNull();
     expect(screen.cardSerials()).toHaveLength(Object.keys(DEMO_SERIALS).length);
     expect(app.topElement().querySelector('.home-poster')).not.toBeNull();
-    expect(screen.popup('发现新版本啦')).not.toBeNull();
+    // the update popup's code is fetched once the check has found a version
+    await vi.waitFor(() => expect(screen.popup('发现新版本啦')).not.toBeNull());
   });
 
   it('is not shown once it has ended', async () => {
     const { app } = await openHome({ user: { leading: false } });
     expect(app.topElement().querySelector('.guide-mask')).toBeNull();
   });
+});
+
+// Each SVG picture is a document of its own, built on the main thread as it arrives:
+// fetched at once, they would hold back the first paint.
+it.each([
+  ['during the first-run guide', true],
+  ['after it', false],
+])('loads its SVG pictures lazily %s', async (_case, leading) => {
+  const { app } = await openHome({ user: { leading } });
+  const svgPictures = [...app.topElement().querySelectorAll('img')].filter((img) => /\.svg$/.test(img.src));
+  expect(svgPictures.length).toBeGreaterThan(0);
+  expect(svgPictures.filter((img) => img.loading !== 'lazy').map((img) => img.src)).toEqual([]);
 });
 
 describe('the update popup', () => {

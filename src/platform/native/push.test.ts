@@ -77,6 +77,10 @@ describe('push client against the simulator', () => {
     const second = await send(http, clientid, 'SO-2');
     await vi.waitFor(() => expect(received).toHaveBeenCalledTimes(2));
     expect(received.mock.calls.map(([message]) => message)).toEqual([first, second]);
+    // a poll stays open for long, at low priority
+    const priorities = (path: string) => http.callsTo(path).map((call) => call.kind === 'request' && call.req.priority);
+    expect(new Set(priorities('/demo/sim/push/poll'))).toEqual(new Set(['low']));
+    expect(priorities('/demo/sim/push/register')).toEqual([undefined]);
   });
 
   it('keeps its client id across a reload and does not hand out seen messages again', async () => {

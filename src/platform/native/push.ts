@@ -118,9 +118,12 @@ export function createPushClient(options: PushClientOptions = {}): PushClient {
 
   async function pollOnce(clientid: string): Promise<PolledMessage[]> {
     try {
+      // Low priority: the page's own requests go first, and tools that wait for a page to
+      // finish loading do not wait for a poll that stays open.
       const answer = await callSimulator<{ messages: PolledMessage[] }>(http, '/push/poll', {
         data: { clientid, after },
         timeout: POLL_TIMEOUT_MS,
+        priority: 'low',
       });
       return answer.messages ?? [];
     } catch (error) {

@@ -23,12 +23,19 @@ export interface SimCall {
   /** Query fields for GET, a JSON body for POST. */
   data?: Record<string, unknown>;
   timeout?: number;
+  priority?: HttpRequest['priority'];
 }
 
 /** Calls one simulator route and resolves its JSON answer. */
 export async function callSimulator<T>(http: Requester, path: string, call: SimCall = {}): Promise<T> {
   const method = call.method ?? 'GET';
-  const req: HttpRequest = { url: `${SIM_BASE}${path}`, method, data: call.data, timeout: call.timeout };
+  const req: HttpRequest = {
+    url: `${SIM_BASE}${path}`,
+    method,
+    data: call.data,
+    timeout: call.timeout,
+    priority: call.priority,
+  };
   if (method === 'POST') req.header = { 'content-type': 'application/json' };
   const reply = await http.request(req);
   if (reply.statusCode !== 200) throw new SimulatorRefusal(reply.statusCode);
