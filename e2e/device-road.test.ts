@@ -83,8 +83,8 @@ test('the connected purifier shows its readings and filters, switches off and on
   await expect(detail).toBeVisible();
   await expect(page).toHaveTitle('设备管理');
 
-  await expect(detail.locator('.head__name')).toHaveText(found(purifier.ZDYCPName, 'device name'));
-  await expect(detail.locator('.head__model')).toHaveText(`型号: ${product.CPXH}`);
+  await expect(detail.locator('.device-head__name')).toHaveText(found(purifier.ZDYCPName, 'device name'));
+  await expect(detail.locator('.device-head__model')).toHaveText(`型号: ${product.CPXH}`);
   const tile = (caption: string) => detail.locator(`.tile[data-caption="${caption}"] .tile__value`);
   await expect(tile('设备状态')).toHaveText('在线');
   await expect(tile('净水TDS值')).toHaveText(`${readings.tdsOut}ppm`);

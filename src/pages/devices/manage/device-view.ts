@@ -1,5 +1,5 @@
 // What the device page derives from a record: guard days, the colours of its filters,
-// the reading tiles and the refresh line.
+// the reading tiles with their icons and the refresh line.
 import dayjs from 'dayjs';
 import type { DeviceRecord } from '@/domain/types';
 import type { ServerNumber } from '@/lib/reply';
@@ -39,7 +39,21 @@ export interface ReadingTile {
   caption: string;
   value: string;
   unit: string;
+  /** The kit's icon drawn over the value. */
+  icon: string;
 }
+
+const TILE_ICONS: Readonly<Record<string, string>> = {
+  设备状态: 'info-o',
+  净水TDS值: 'chart-trending-o',
+  今日用水量: 'bar-chart-o',
+  水温: 'fire-o',
+  当前水压: 'underway-o',
+  瞬时水量: 'replay',
+  累计用水量: 'bar-chart-o',
+  全屋漏水监控: 'shield-o',
+  进水阀: 'cluster-o',
+};
 
 /** An empty or zero reading shows "--". */
 function reading(value: ServerNumber | undefined): string {
@@ -55,6 +69,7 @@ export function readingTiles(record: Partial<DeviceRecord>): ReadingTile[] {
     caption,
     value,
     unit: value === '--' ? '' : unit,
+    icon: TILE_ICONS[caption] ?? '',
   });
   const state = tile('设备状态', record.onlineString ?? '');
   if (!record.isWater) {

@@ -36,9 +36,9 @@ function manageScreen(app: TestApp) {
   const popup = () => document.querySelector<HTMLElement>('.core');
   return {
     head: () => ({
-      name: textOf(root().querySelector('.head__name')),
-      model: textOf(root().querySelector('.head__model')),
-      guard: textOf(root().querySelector('.head__guard')),
+      name: textOf(root().querySelector('.device-head__name')),
+      model: textOf(root().querySelector('.device-head__model')),
+      guard: textOf(root().querySelector('.device-head__guard')),
     }),
     tiles: () =>
       all('.tile').map((tile) => [
@@ -406,7 +406,7 @@ describe('where the page leads', () => {
   it('"报修" opens the repair form and hands it the device, without opening the more page', async () => {
     const { app, screen, sn } = await openManage('connectedPurifier');
     const emit = vi.spyOn(OpenerChannel.prototype, 'emit');
-    await screen.tap('.head__repair');
+    await screen.tap('.device-head__repair');
     expect(topAddress(app)).toBe('/pages/services/index/index?type=1');
     await vi.waitFor(() => expect(emit).toHaveBeenCalled());
     expect(emit.mock.calls).toEqual([['quickRepair', { sn }]]);
@@ -415,8 +415,8 @@ describe('where the page leads', () => {
   });
 
   it.each<[string, DemoDevice, string, (app: TestApp) => string]>([
-    ['the three dots', 'connectedPurifier', '.manage__more', () => '/pages/devices/more/more'],
-    ['the head card', 'connectedPurifier', '.head', () => '/pages/devices/more/more'],
+    ['the three dots', 'connectedPurifier', '.device-bar__more', () => '/pages/devices/more/more'],
+    ['the head card', 'connectedPurifier', '.device-head', () => '/pages/devices/more/more'],
     ['the water report', 'connectedPurifier', '.report', () => '/pages/devices/report/report'],
     ['the settings button', 'waterBox', '.action[aria-label="设置"]', () => '/pages/devices/setting/setting'],
     [

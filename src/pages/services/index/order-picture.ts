@@ -1,7 +1,7 @@
 // The picture of a purchase order's product, with the device stand-in when it does not load.
 import { config } from '@/config';
-import type { PurchaseOrder } from './purchase-orders';
-import { ORDER_PICTURE_FALLBACK } from './service-kinds';
+import type { PurchaseOrder } from '@/domain/purchase-order';
+import { ORDER_PICTURE_FALLBACK } from '@/domain/service-kinds';
 
 export function orderPicture(order: PurchaseOrder): string {
   return `${config.devicePics}${encodeURIComponent(order.CPCODE)}.png`;

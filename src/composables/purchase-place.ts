@@ -4,8 +4,9 @@
 import { computed, reactive } from 'vue';
 import { getMacShop, getOnlineShops, getShops } from '@/api/user.api';
 import { rowsOf, stateIsOne, text } from '@/lib/reply';
-import type { FormAddress } from './address-text';
-import type { DeviceRow } from './device-rows';
+import type { FormAddress } from '@/domain/address-text';
+import type { DeviceRow } from '@/domain/device-rows';
+import type { PurchaseWire } from '@/domain/service-request';
 
 /** A picker choice; an empty label means nothing is chosen. */
 export interface Choice {
@@ -76,12 +77,6 @@ function sourceOfRecord(code: unknown): Choice | undefined {
   if (number === '1') return SOURCES[PHYSICAL];
   if (number === '2') return SOURCES[ONLINE];
   return undefined;
-}
-
-export interface PurchaseWire {
-  GMLY: string;
-  GMJD: string;
-  GMSC: string;
 }
 
 export function usePurchasePlace() {

@@ -4,33 +4,8 @@ import { computed, ref } from 'vue';
 import { getOrders } from '@/api/user.api';
 import { platform } from '@/platform';
 import { rowsOf, stateIsOne, text } from '@/lib/reply';
-import { readServerDate, type CalendarDate } from './purchase-calendar';
-
-const ORDER_FIELDS = [
-  'USERSETUPSID',
-  'DDCODE',
-  'CPCODE',
-  'CPXH',
-  'JQTypeName',
-  'SHENG',
-  'SHI',
-  'QU',
-  'Address',
-  'UName',
-  'UMobile',
-  'CKQRDate',
-] as const;
-
-export type PurchaseOrder = Record<(typeof ORDER_FIELDS)[number], string> & { checked: boolean };
-
-function orderOf(row: Record<string, unknown>): PurchaseOrder {
-  const order = Object.fromEntries(ORDER_FIELDS.map((field) => [field, text(row[field])]));
-  return { ...(order as Record<(typeof ORDER_FIELDS)[number], string>), checked: false };
-}
-
-export function orderAddress(order: PurchaseOrder): string {
-  return order.SHENG + order.SHI + order.QU + order.Address;
-}
+import { readServerDate, type CalendarDate } from '@/domain/purchase-calendar';
+import { orderOf, type PurchaseOrder } from '@/domain/purchase-order';
 
 const toast = (title: string) => platform.feedback.showToast({ title, icon: 'none' });
 

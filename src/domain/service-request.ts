@@ -3,9 +3,14 @@
 import type { ServiceContact, ServiceDevice, ServiceRequestFields } from '@/api/service.api';
 import { isAddressComplete, type FormAddress } from './address-text';
 import type { DeviceRow, DeviceType } from './device-rows';
-import type { PurchaseOrder } from './purchase-orders';
-import type { PurchaseWire } from './purchase-place';
+import type { PurchaseOrder } from './purchase-order';
 import { FILTER_CHANGE, INSTALL, MOVE, NO_SUIT, SUITS, serviceTypeOf, type ServiceTab } from './service-kinds';
+
+export interface PurchaseWire {
+  GMLY: string;
+  GMJD: string;
+  GMSC: string;
+}
 
 export interface ServiceRequest {
   tab: ServiceTab;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceRow, DeviceType } from './device-rows';
-import type { PurchaseOrder } from './purchase-orders';
+import type { PurchaseOrder } from './purchase-order';
 import { serviceRequestCommand } from '@/api/service.api';
 import { firstFailure, serviceRequestFields, type ServiceRequest } from './service-request';
 import type { ServiceTab } from './service-kinds';

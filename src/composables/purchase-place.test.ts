@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceRow } from './device-rows';
+import type { DeviceRow } from '@/domain/device-rows';
 import { usePurchasePlace, type ChannelRow } from './purchase-place';
 
 const api = vi.hoisted(() => ({
